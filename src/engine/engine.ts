@@ -1,0 +1,160 @@
+import type { AudioEngine } from "./audio/audio-engine";
+import { splitSteps, type TimerHost } from "./clock";
+import type { Component } from "./component";
+import { Canvas } from "./components/canvas";
+import { Director } from "./director";
+import { InputManager } from "./input";
+import { type AssetSource, Loader } from "./loader";
+import type { LogFn } from "./log-types";
+import type { Node } from "./node";
+import { PrefabRegistry } from "./prefab";
+import { createRandom } from "./random";
+import { type Runtime, setRuntime } from "./runtime";
+import { Scheduler } from "./scheduler";
+import type { KVStore } from "./store/kv-store";
+import { TweenManager } from "./tween";
+import { type FitPolicy, fitView, type Size, type ViewFit } from "./view";
+
+export interface EngineOptions {
+  assets: AssetSource;
+  /** The audio engine, or a factory for one that runs on the engine's timers. */
+  audio: AudioEngine | ((timers: TimerHost, log: LogFn) => AudioEngine);
+  store: KVStore;
+  /** Extra sink for log lines (the console in the browser). */
+  logSink?: LogFn;
+  seed?: number;
+  design?: Size;
+  fit?: FitPolicy;
+  /** CSS size of the frame the game is shown in; the headless frame is the design size. */
+  frame?: Size;
+}
+
+export interface LogLine {
+  level: "log" | "warn" | "error";
+  msg: string;
+}
+
+/** Renders the scene after each frame; the browser installs the PixiJS one. */
+export interface Renderer {
+  render(scene: Node | null, fit: ViewFit): void;
+  destroy?(): void;
+}
+
+/**
+ * One running game: clock, timers, tweens, scenes, input, resources, sound and store.
+ * Installs itself as the runtime that components and tweens reach.
+ */
+export class Engine implements Runtime {
+  readonly scheduler = new Scheduler();
+  readonly tweens = new TweenManager();
+  readonly prefabs = new PrefabRegistry();
+  readonly loader: Loader;
+  readonly director: Director;
+  readonly input: InputManager;
+  readonly audio: AudioEngine;
+  readonly store: KVStore;
+  readonly logs: LogLine[] = [];
+  readonly design: Size;
+  renderer: Renderer | null = null;
+  random: () => number;
+  private fitPolicy: FitPolicy;
+  private _fit: ViewFit;
+  private updatables = new Set<Component>();
+  private pendingStart: Component[] = [];
+  private logSink?: LogFn;
+  private frames = 0;
+
+  constructor(opts: EngineOptions) {
+    this.logSink = opts.logSink;
+    this.audio = typeof opts.audio === "function" ? opts.audio(this.scheduler, this.log) : opts.audio;
+    this.store = opts.store;
+    this.random = createRandom(opts.seed);
+    this.design = opts.design ?? { width: 720, height: 1280 };
+    this.fitPolicy = opts.fit ?? "showAll";
+    this._fit = fitView(opts.frame ?? this.design, this.design, this.fitPolicy);
+    this.loader = new Loader(opts.assets, this.prefabs, this.log);
+    this.director = new Director(this.loader, this.log);
+    this.director.layoutCanvas = (root) => this.layoutCanvas(root);
+    this.input = new InputManager(() => this.director.scene);
+    setRuntime(this);
+  }
+
+  readonly log: LogFn = (level, msg) => {
+    this.logs.push({ level, msg });
+    this.logSink?.(level, msg);
+  };
+
+  get now(): number {
+    return this.scheduler.now;
+  }
+  get frameCount(): number {
+    return this.frames;
+  }
+  get fit(): ViewFit {
+    return this._fit;
+  }
+
+  /** The frame (window) changed size: refit, resize the running Canvas. */
+  resize(frame: Size, policy?: FitPolicy): void {
+    if (policy) this.fitPolicy = policy;
+    const canvasComp = this.director.canvas?.getComponent(Canvas);
+    this._fit = fitView(frame, canvasComp?.designResolution ?? this.design, canvasComp?.fit ?? this.fitPolicy);
+    if (this.director.scene) this.layoutCanvas(this.director.scene);
+  }
+
+  private layoutCanvas(root: Node): void {
+    const canvas = root.getChildByName("Canvas");
+    if (!canvas) return;
+    const c = canvas.getComponent(Canvas);
+    if (c && (c.fit !== this.fitPolicy || c.designResolution.width !== this.design.width)) {
+      this.fitPolicy = c.fit;
+    }
+    const v = this._fit.visible;
+    canvas.setContentSize(v.width, v.height);
+    canvas.setAnchor(0.5, 0.5);
+    canvas.setPosition(v.width / 2, v.height / 2);
+  }
+
+  componentEnabled(c: Component): void {
+    if (!c.isStarted) this.pendingStart.push(c);
+    if (c.hasUpdate) this.updatables.add(c);
+  }
+  componentDisabled(c: Component): void {
+    this.updatables.delete(c);
+  }
+
+  /** One frame: load callbacks, starts, timers, updates, tweens, then drawing. */
+  tick(dt: number): void {
+    this.frames++;
+    this.loader.flushCallbacks();
+    if (!this.director.isPaused) {
+      const starting = this.pendingStart;
+      this.pendingStart = [];
+      for (const c of starting) if (c.isValid) c._runStart();
+      this.scheduler.update(dt, (owner) => (owner as Component).isSchedulerPaused === true);
+      for (const c of [...this.updatables]) if (c.enabledInHierarchy) c.update(dt);
+      this.tweens.update(dt);
+      for (const c of [...this.updatables]) if (c.enabledInHierarchy) c.lateUpdate(dt);
+    }
+    this.renderer?.render(this.director.scene, this._fit);
+  }
+
+  /** Steps the clock by exactly `seconds` in fixed steps, letting loads land between steps. */
+  async advance(seconds: number): Promise<void> {
+    for (const dt of splitSteps(seconds)) {
+      await this.loader.settle();
+      this.tick(dt);
+    }
+    await this.loader.settle();
+    this.loader.flushCallbacks();
+  }
+
+  destroy(): void {
+    this.director.scene?.destroy();
+    this.scheduler.clear();
+    this.tweens.clear();
+    this.audio.stopAll();
+    this.renderer?.destroy?.();
+    setRuntime(null);
+  }
+}

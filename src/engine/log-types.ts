@@ -1,0 +1,1 @@
+export type LogFn = (level: "log" | "warn" | "error", msg: string) => void;

@@ -1,0 +1,8 @@
+import "vitest";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    /** Address of the static server for dist/, with a trailing slash. */
+    baseUrl: string;
+  }
+}

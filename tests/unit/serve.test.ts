@@ -1,0 +1,126 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningServer, startServer } from "../../scripts/serve.mjs";
+
+interface Reply {
+  status: number;
+  type: string | undefined;
+  body: string;
+}
+
+// node:http rather than fetch so paths reach the server exactly as written (no URL normalising).
+function get(port: number, path: string, method = "GET"): Promise<Reply> {
+  return new Promise((ok, fail) => {
+    const req = request({ host: "127.0.0.1", port, path, method }, (res) => {
+      let body = "";
+      res.setEncoding("utf8");
+      res.on("data", (c: string) => {
+        body += c;
+      });
+      res.on("end", () => ok({ status: res.statusCode ?? 0, type: res.headers["content-type"], body }));
+    });
+    req.on("error", fail);
+    req.end();
+  });
+}
+
+let tmp: string;
+let site: string;
+let srv: RunningServer;
+
+beforeAll(async () => {
+  tmp = mkdtempSync(join(tmpdir(), "velmora-serve-"));
+  site = join(tmp, "site");
+  const files: Record<string, string> = {
+    "index.html": "<p>root</p>",
+    "rooms/index.html": "<p>rooms</p>",
+    "assets/main.js": "export {};",
+    "assets/style.css": "a{}",
+    "data/texts.json": "{}",
+    "img/door.png": "png",
+    "img/key.svg": "<svg/>",
+    "img/hall.webp": "webp",
+    "sfx/creak.ogg": "ogg",
+    "sfx/creak.mp3": "mp3",
+    "fonts/serif.woff2": "woff2",
+    "bin/physics.wasm": "wasm",
+    "misc/blob.xyz": "?",
+  };
+  for (const [rel, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(site, rel)), { recursive: true });
+    writeFileSync(join(site, rel), text);
+  }
+  writeFileSync(join(tmp, "secret.txt"), "secret");
+  srv = await startServer(site, 0);
+});
+
+afterAll(async () => {
+  await srv?.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+describe("startServer", () => {
+  it("reports a 127.0.0.1 address with a trailing slash", () => {
+    expect(srv.url).toBe(`http://127.0.0.1:${srv.port}/`);
+    expect(srv.port).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["/index.html", "text/html; charset=utf-8", "<p>root</p>"],
+    ["/assets/main.js", "text/javascript; charset=utf-8", "export {};"],
+    ["/assets/style.css", "text/css; charset=utf-8", "a{}"],
+    ["/data/texts.json", "application/json; charset=utf-8", "{}"],
+    ["/img/door.png", "image/png", "png"],
+    ["/img/key.svg", "image/svg+xml", "<svg/>"],
+    ["/img/hall.webp", "image/webp", "webp"],
+    ["/sfx/creak.ogg", "audio/ogg", "ogg"],
+    ["/sfx/creak.mp3", "audio/mpeg", "mp3"],
+    ["/fonts/serif.woff2", "font/woff2", "woff2"],
+    ["/bin/physics.wasm", "application/wasm", "wasm"],
+    ["/misc/blob.xyz", "application/octet-stream", "?"],
+  ])("serves %s as %s", async (path, type, body) => {
+    expect(await get(srv.port, path)).toEqual({ status: 200, type, body });
+  });
+
+  it.each([
+    ["/", "<p>root</p>"],
+    ["/rooms/", "<p>rooms</p>"],
+    ["/?v=3", "<p>root</p>"],
+  ])("answers %s with its index.html", async (path, body) => {
+    const reply = await get(srv.port, path);
+    expect(reply.status).toBe(200);
+    expect(reply.type).toBe("text/html; charset=utf-8");
+    expect(reply.body).toBe(body);
+  });
+
+  it.each([
+    ["missing file", "/nope.js", "GET", 404],
+    ["empty folder index", "/img/", "GET", 404],
+    ["encoded parent path", "/..%2fsecret.txt", "GET", 403],
+    ["raw parent path, normalised to a missing file", "/../secret.txt", "GET", 404],
+    ["malformed escape", "/%E0%A4%A", "GET", 400],
+    ["write method", "/index.html", "POST", 405],
+  ])("refuses %s", async (_name, path, method, status) => {
+    const reply = await get(srv.port, path, method);
+    expect(reply.status).toBe(status);
+    expect(reply.body).not.toContain("secret");
+  });
+
+  it("answers HEAD with headers only", async () => {
+    const reply = await get(srv.port, "/assets/main.js", "HEAD");
+    expect(reply).toEqual({ status: 200, type: "text/javascript; charset=utf-8", body: "" });
+  });
+
+  it("moves to a free port when the asked one is taken", async () => {
+    const second = await startServer(site, srv.port);
+    try {
+      expect(second.port).not.toBe(srv.port);
+      expect((await get(second.port, "/")).body).toBe("<p>root</p>");
+    } finally {
+      await second.close();
+    }
+  });
+});
