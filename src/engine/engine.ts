@@ -58,6 +58,7 @@ export class Engine implements Runtime {
   renderer: Renderer | null = null;
   random: () => number;
   private fitPolicy: FitPolicy;
+  private frame: Size;
   private _fit: ViewFit;
   private updatables = new Set<Component>();
   private pendingStart: Component[] = [];
@@ -71,7 +72,8 @@ export class Engine implements Runtime {
     this.random = createRandom(opts.seed);
     this.design = opts.design ?? { width: 720, height: 1280 };
     this.fitPolicy = opts.fit ?? "showAll";
-    this._fit = fitView(opts.frame ?? this.design, this.design, this.fitPolicy);
+    this.frame = opts.frame ?? { ...this.design };
+    this._fit = fitView(this.frame, this.design, this.fitPolicy);
     this.loader = new Loader(opts.assets, this.prefabs, this.log);
     this.director = new Director(this.loader, this.log);
     this.director.layoutCanvas = (root) => this.layoutCanvas(root);
@@ -94,21 +96,24 @@ export class Engine implements Runtime {
     return this._fit;
   }
 
-  /** The frame (window) changed size: refit, resize the running Canvas. */
+  /** The frame (window) changed size; an explicit policy also becomes the running Canvas's rule. */
   resize(frame: Size, policy?: FitPolicy): void {
-    if (policy) this.fitPolicy = policy;
-    const canvasComp = this.director.canvas?.getComponent(Canvas);
-    this._fit = fitView(frame, canvasComp?.designResolution ?? this.design, canvasComp?.fit ?? this.fitPolicy);
+    this.frame = { ...frame };
+    if (policy) {
+      this.fitPolicy = policy;
+      const c = this.director.canvas?.getComponent(Canvas);
+      if (c) c.fit = policy;
+    }
     if (this.director.scene) this.layoutCanvas(this.director.scene);
+    else this._fit = fitView(this.frame, this.design, this.fitPolicy);
   }
 
+  /** Fits the view to the scene's Canvas rule, then sizes and centres the Canvas. */
   private layoutCanvas(root: Node): void {
     const canvas = root.getChildByName("Canvas");
+    const c = canvas?.getComponent(Canvas);
+    this._fit = fitView(this.frame, c?.designResolution ?? this.design, c?.fit ?? this.fitPolicy);
     if (!canvas) return;
-    const c = canvas.getComponent(Canvas);
-    if (c && (c.fit !== this.fitPolicy || c.designResolution.width !== this.design.width)) {
-      this.fitPolicy = c.fit;
-    }
     const v = this._fit.visible;
     canvas.setContentSize(v.width, v.height);
     canvas.setAnchor(0.5, 0.5);

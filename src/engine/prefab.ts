@@ -1,6 +1,7 @@
 import type { Component, ComponentClass } from "./component";
 import { parseColor } from "./math";
 import { Node } from "./node";
+import { hasRuntime, runtime } from "./runtime";
 import type { SpriteFrame } from "./sprite-frame";
 
 /** A component on a described node, with the fields to set on it. */
@@ -120,7 +121,10 @@ function resolveProps(n: Node, d: NodeDesc, root: Node, frames: FrameLookup): vo
 function resolveValue(v: unknown, root: Node, frames: FrameLookup): unknown {
   if (isNodeRef(v)) {
     const node = v.$ref === "" ? root : root.getChildByPath(v.$ref);
-    if (!node) throw new Error(`prefab ref not found [${v.$ref}] in ${root.name}`);
+    if (!node) {
+      if (hasRuntime()) runtime().log("error", `prefab ref not found [${v.$ref}] in ${root.name}`);
+      return null;
+    }
     return v.$comp ? node.getComponent(v.$comp) : node;
   }
   if (isFrameRef(v)) return frames(v.$frame);

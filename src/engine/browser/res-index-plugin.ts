@@ -1,0 +1,67 @@
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+import type { Plugin } from "vite";
+import { pictureSize } from "../assets-format";
+import { type ResIndex, splitResName } from "./res-index";
+
+const INDEX_NAME = "index.json";
+const SIZED = new Set(["png", "svg"]);
+
+function walk(dir: string, out: string[]): void {
+  for (const d of readdirSync(dir, { withFileTypes: true })) {
+    if (d.name.startsWith(".")) continue;
+    const full = join(dir, d.name);
+    if (d.isDirectory()) walk(full, out);
+    else if (d.isFile()) out.push(full);
+  }
+}
+
+/** Lists every file under `resDir` by path and extension, with byte and picture sizes. */
+export function buildResIndex(resDir: string): ResIndex {
+  const index: ResIndex = { files: {} };
+  if (!existsSync(resDir)) return index;
+  const all: string[] = [];
+  walk(resDir, all);
+  all.sort();
+  for (const file of all) {
+    const rel = relative(resDir, file).replace(/\\/g, "/");
+    if (rel === INDEX_NAME) continue;
+    const parts = splitResName(rel);
+    if (!parts) continue;
+    const [path, ext] = parts;
+    const entry: { bytes: number; width?: number; height?: number } = { bytes: statSync(file).size };
+    if (SIZED.has(ext)) {
+      const size = pictureSize(readFileSync(file), ext);
+      if (size) Object.assign(entry, size);
+    }
+    index.files[path] ??= {};
+    index.files[path][ext] = entry;
+  }
+  return index;
+}
+
+/**
+ * Writes `res/index.json` into the build and serves it in dev, so the browser knows which
+ * extension each resource has without probing the server.
+ */
+export function resIndexPlugin(opts: { resDir: string }): Plugin {
+  return {
+    name: "velmora-res-index",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? "").split("?", 1)[0];
+        if (!url.endsWith(`/res/${INDEX_NAME}`)) return next();
+        res.setHeader("content-type", "application/json; charset=utf-8");
+        res.setHeader("cache-control", "no-cache");
+        res.end(JSON.stringify(buildResIndex(opts.resDir)));
+      });
+    },
+    generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: `res/${INDEX_NAME}`,
+        source: JSON.stringify(buildResIndex(opts.resDir)),
+      });
+    },
+  };
+}

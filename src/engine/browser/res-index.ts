@@ -1,0 +1,39 @@
+/** One file of the resource folder: its size in bytes and, for pictures, its pixel size. */
+export interface ResFile {
+  bytes: number;
+  width?: number;
+  height?: number;
+}
+
+/** `res/index.json`: resource path (no extension) → extension → file facts. */
+export interface ResIndex {
+  files: Record<string, Record<string, ResFile>>;
+}
+
+/** Extensions made of two parts; checked before the last dot. */
+const COMPOUND_EXTS = ["atlas.json"];
+
+/** "pic/a/bg.svg" → ["pic/a/bg", "svg"]; null for a name without an extension. */
+export function splitResName(rel: string): [string, string] | null {
+  const name = rel.replace(/\\/g, "/");
+  for (const ext of COMPOUND_EXTS) {
+    if (name.endsWith(`.${ext}`) && name.length > ext.length + 1) return [name.slice(0, -ext.length - 1), ext];
+  }
+  const slash = name.lastIndexOf("/");
+  const dot = name.lastIndexOf(".");
+  if (dot <= slash + 1) return null;
+  return [name.slice(0, dot), name.slice(dot + 1).toLowerCase()];
+}
+
+/** The first of `exts` that the index lists for `path`, or null. */
+export function pickExt(index: ResIndex, path: string, exts: readonly string[]): string | null {
+  const entry = index.files[path];
+  if (!entry) return null;
+  return exts.find((e) => Object.hasOwn(entry, e)) ?? null;
+}
+
+export function isResIndex(v: unknown): v is ResIndex {
+  if (typeof v !== "object" || v === null) return false;
+  const files = (v as { files?: unknown }).files;
+  return typeof files === "object" && files !== null && !Array.isArray(files);
+}

@@ -1,0 +1,144 @@
+import { describe, expect, it } from "vitest";
+import { Node } from "./node";
+import { bootScene } from "./testing/fixture";
+import { Tween, tween } from "./tween";
+
+async function scene() {
+  const game = await bootScene([{ name: "n" }]);
+  return { game, n: game.find("Canvas/n")! };
+}
+
+describe("tween chains on the clock", () => {
+  it("a sequence hands leftover time on, so steps land exactly", async () => {
+    const { game, n } = await scene();
+    const calls: number[] = [];
+    tween(n)
+      .to(0.5, { x: 100 })
+      .call(() => calls.push(game.engine.now))
+      .by(0.25, { x: -50 })
+      .delay(0.25)
+      .call(() => calls.push(game.engine.now))
+      .start();
+    await game.advance(0.25);
+    expect(n.x).toBeCloseTo(50);
+    await game.advance(0.5);
+    expect(n.x).toBeCloseTo(50);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toBeCloseTo(0.5, 6);
+    await game.advance(0.25);
+    expect(calls).toHaveLength(2);
+    expect(calls[1]).toBeCloseTo(1.0, 6);
+  });
+
+  it("steps that end between frames still end at the exact sum of their durations", async () => {
+    const { game, n } = await scene();
+    let doneAt = -1;
+    tween(n)
+      .to(0.11, { x: 1 })
+      .to(0.13, { x: 2 })
+      .delay(0.07)
+      .call(() => {
+        doneAt = game.engine.now;
+      })
+      .start();
+    await game.advance(0.31);
+    expect(doneAt).toBeCloseTo(0.31, 9);
+  });
+
+  it("repeat(n) runs the last step n times; repeatForever keeps going until stopped", async () => {
+    const { game, n } = await scene();
+    let count = 0;
+    tween(n)
+      .by(0.1, { x: 10 })
+      .repeat(3)
+      .call(() => count++)
+      .start();
+    await game.advance(1);
+    expect(n.x).toBeCloseTo(30);
+    expect(count).toBe(1);
+
+    const spin = tween(n).by(1, { angle: 360 }).repeatForever().start();
+    await game.advance(2.5);
+    expect(n.angle).toBeCloseTo(900);
+    spin.stop();
+    await game.advance(1);
+    expect(n.angle).toBeCloseTo(900);
+  });
+
+  it("parallel ends with its longest branch; sequence of tweens runs them in order", async () => {
+    const { game, n } = await scene();
+    let doneAt = -1;
+    tween(n)
+      .parallel(tween().to(0.2, { x: 20 }), tween().to(0.6, { opacity: 0 }))
+      .call(() => {
+        doneAt = game.engine.now;
+      })
+      .start();
+    await game.advance(0.3);
+    expect(n.x).toBe(20);
+    expect(n.opacity).toBeGreaterThan(0);
+    await game.advance(0.3);
+    expect(n.opacity).toBe(0);
+    expect(doneAt).toBeCloseTo(0.6, 6);
+
+    const order: string[] = [];
+    tween(n)
+      .sequence(
+        tween().call(() => order.push("a")),
+        tween().delay(0.1).call(() => order.push("b")),
+      )
+      .repeat(2)
+      .start();
+    await game.advance(0.25);
+    expect(order).toEqual(["a", "b", "a", "b"]);
+  });
+
+  it("scale and position props, easing ends exactly on the target", async () => {
+    const { game, n } = await scene();
+    tween(n).to(0.3, { scale: 2, position: { x: 5, y: -5 } }, { easing: "backOut" }).start();
+    await game.advance(0.3);
+    expect([n.scaleX, n.scaleY, n.x, n.y]).toEqual([2, 2, 5, -5]);
+  });
+
+  it("pauses while the node is hidden, stops when it is destroyed, stopAllByTarget stops all", async () => {
+    const { game, n } = await scene();
+    tween(n).to(1, { x: 100 }).start();
+    await game.advance(0.5);
+    n.active = false;
+    await game.advance(0.5);
+    expect(n.x).toBeCloseTo(50);
+    n.active = true;
+    await game.advance(0.5);
+    expect(n.x).toBeCloseTo(100);
+
+    tween(n).to(1, { y: 100 }).start();
+    tween(n).to(1, { angle: 90 }).start();
+    await game.advance(0.5);
+    Tween.stopAllByTarget(n);
+    await game.advance(0.5);
+    expect([n.y, n.angle]).toEqual([50, 45].map((v) => expect.closeTo(v, 6)));
+
+    const m = new Node("m");
+    game.find("Canvas")!.addChild(m);
+    tween(m).to(1, { x: 10 }).start();
+    m.destroy();
+    await game.advance(1);
+    expect(game.engine.tweens.count).toBe(0);
+  });
+
+  it("tweens plain objects and can restart itself from its own call step", async () => {
+    const { game } = await scene();
+    const o = { v: 0 };
+    let laps = 0;
+    const t: Tween<typeof o> = tween(o)
+      .to(0.1, { v: 1 })
+      .call(() => {
+        o.v = 0;
+        if (++laps < 3) t.start();
+      });
+    t.start();
+    await game.advance(1);
+    expect(laps).toBe(3);
+    expect(t.running).toBe(false);
+  });
+});
