@@ -25,6 +25,8 @@ export interface EngineOptions {
   seed?: number;
   design?: Size;
   fit?: FitPolicy;
+  /** Wall-clock seconds at boot; time stamps are this plus engine time. Headless runs fix it. */
+  epoch?: number;
   /** CSS size of the frame the game is shown in; the headless frame is the design size. */
   frame?: Size;
 }
@@ -57,6 +59,7 @@ export class Engine implements Runtime {
   readonly design: Size;
   renderer: Renderer | null = null;
   random: () => number;
+  readonly epoch: number;
   private fitPolicy: FitPolicy;
   private frame: Size;
   private _fit: ViewFit;
@@ -70,6 +73,7 @@ export class Engine implements Runtime {
     this.audio = typeof opts.audio === "function" ? opts.audio(this.scheduler, this.log) : opts.audio;
     this.store = opts.store;
     this.random = createRandom(opts.seed);
+    this.epoch = opts.epoch ?? Math.floor(Date.now() / 1000);
     this.design = opts.design ?? { width: 720, height: 1280 };
     this.fitPolicy = opts.fit ?? "showAll";
     this.frame = opts.frame ?? { ...this.design };
@@ -88,6 +92,10 @@ export class Engine implements Runtime {
 
   get now(): number {
     return this.scheduler.now;
+  }
+  /** Wall-clock seconds on the engine clock. */
+  get wallTime(): number {
+    return this.epoch + this.scheduler.now;
   }
   get frameCount(): number {
     return this.frames;

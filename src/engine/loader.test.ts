@@ -8,6 +8,7 @@ import { NodePool } from "./pool";
 import { comp, frame, ref } from "./prefab";
 import { SpriteAtlas, SpriteFrame } from "./sprite-frame";
 import { bootScene } from "./testing/fixture";
+import { pictureSize } from "./assets-format";
 
 const pic = { url: "p.png", width: 256, height: 128 };
 
@@ -158,5 +159,34 @@ describe("cloning and pools", () => {
     pool.put(a);
     pool.clear();
     expect(a.destroyed).toBe(true);
+  });
+});
+
+describe("picture sizes", () => {
+  const png = (w: number, h: number) => {
+    const b = new Uint8Array(24);
+    b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const dv = new DataView(b.buffer);
+    dv.setUint32(16, w);
+    dv.setUint32(20, h);
+    return b;
+  };
+  const svg = (attrs: string) => new TextEncoder().encode(`<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" ${attrs}><g/></svg>`);
+  it.each([
+    ["png header", png(640, 360), "png", { width: 640, height: 360 }],
+    ["svg width/height", svg('width="720" height="1280"'), "svg", { width: 720, height: 1280 }],
+    ["svg px units", svg('width="100px" height="50px"'), "svg", { width: 100, height: 50 }],
+    ["svg viewBox only", svg('viewBox="0 0 260 130"'), "svg", { width: 260, height: 130 }],
+    ["not a png", new Uint8Array(30), "png", null],
+    ["svg without size", svg(""), "svg", null],
+  ] as const)("%s", (_name, bytes, ext, want) => {
+    expect(pictureSize(bytes, ext)).toEqual(want);
+  });
+
+  it("a frame cut from a picture keeps the picture and offsets its rectangle", () => {
+    const whole = new SpriteFrame("game2", { url: "g.png", width: 600, height: 600 });
+    const piece = whole.cut("p4", { x: 200, y: 200, width: 200, height: 200 }).cut("q", { x: 10, y: 0, width: 5, height: 5 });
+    expect(piece.source).toBe(whole.source);
+    expect(piece.rect).toEqual({ x: 210, y: 200, width: 5, height: 5 });
   });
 });

@@ -52,8 +52,11 @@ export class Label extends Component {
   private _lineWidths: number[] = [0];
   private _textWidth = 0;
   private _textHeight = 0;
-  // Width the last wrap used, so our own height change does not re-run layout.
-  private _laidWidth = Number.NaN;
+  // The width others gave the node: "none" overwrites the node's width, and a later switch
+  // to "resizeHeight" (prefab fields arrive in any order) must wrap to the given one.
+  private _wrapWidth = 0;
+  private _watching = false;
+  private _sizing = false;
   /** Bumped on every change that affects drawing; the renderer compares it. */
   version = 0;
 
@@ -72,7 +75,9 @@ export class Label extends Component {
   }
   set fontFamily(v: string) {
     if (typeof v !== "string" || v.trim() === "") {
-      textWarn(`Label.fontFamily: expected a font name, got ${JSON.stringify(v)}; kept "${this._fontFamily}"`);
+      textWarn(
+        `Label.fontFamily: expected a font name, got ${JSON.stringify(v)}; kept "${this._fontFamily}"`,
+      );
       return;
     }
     if (v === this._fontFamily) return;
@@ -201,7 +206,6 @@ export class Label extends Component {
   }
 
   override onLoad(): void {
-    this.node.on(NodeEvent.SIZE_CHANGED, this._onSizeChanged, this);
     this.updateLayout();
   }
 
@@ -214,7 +218,8 @@ export class Label extends Component {
 
   /** Lays the text out now and sizes the node. */
   updateLayout(): void {
-    const wrap = this._overflow === "resizeHeight" && this.node ? this.node.width : 0;
+    this._watchNode();
+    const wrap = this._overflow === "resizeHeight" ? this._wrapWidth : 0;
     const lines: string[] = [];
     for (const para of this._string.replace(/\r\n?/g, "\n").split("\n")) {
       const chars = Array.from(para);
@@ -225,14 +230,29 @@ export class Label extends Component {
     this._lineWidths = lines.map((l) => this.measure(l));
     this._textWidth = Math.max(0, ...this._lineWidths);
     this._textHeight = lines.length * this.actualLineHeight;
-    this._laidWidth = wrap;
     this.version++;
-    if (!this.node) return;
-    if (this._overflow === "none") this.node.setContentSize(this._textWidth, this._textHeight);
-    else this.node.setContentSize(this.node.width, this._textHeight);
+    if (!this._watching) return;
+    const w = this._overflow === "none" ? this._textWidth : this._wrapWidth;
+    this._sizing = true;
+    try {
+      this.node.setContentSize(w, this._textHeight);
+    } finally {
+      this._sizing = false;
+    }
+  }
+
+  /** Starts following the node's size at first contact, which may come before onLoad. */
+  private _watchNode(): void {
+    if (this._watching || !this.node || !this.isValid) return;
+    this._watching = true;
+    this._wrapWidth = this.node.width;
+    this.node.on(NodeEvent.SIZE_CHANGED, this._onSizeChanged, this);
   }
 
   private _onSizeChanged(): void {
-    if (this._overflow === "resizeHeight" && this.node.width !== this._laidWidth) this.updateLayout();
+    // Our own resize, or someone else changing only the height: nothing to redo.
+    if (this._sizing || this.node.width === this._wrapWidth) return;
+    this._wrapWidth = this.node.width;
+    if (this._overflow === "resizeHeight") this.updateLayout();
   }
 }

@@ -60,7 +60,7 @@ function tokenize(src: string, bad: string[]): Token[] {
     }
     const m = TAG.exec(rest);
     if (!m) {
-      // Tag-like but never closed by ">": keep the "<" as text and go on.
+      // Tag-like but not a well-formed tag: keep the "<" as text and go on.
       bad.push(rest.slice(0, Math.min(rest.length, 24)));
       text += "<";
       i++;
@@ -126,7 +126,9 @@ function resolve(tokens: Token[], bad: string[]): Piece[] {
   return pieces;
 }
 
-const sameStyle = (a: StyledChar, b: StyledChar) => a.bold === b.bold && a.color === b.color;
+const sameColor = (a: Color | null, b: Color | null) =>
+  a === b || (!!a && !!b && a.r === b.r && a.g === b.g && a.b === b.b);
+const sameStyle = (a: StyledChar, b: StyledChar) => a.bold === b.bold && sameColor(a.color, b.color);
 
 /**
  * Text with colour markup: `<color=#rrggbb>…</color>` (nestable), `<b>…</b>`, `<br/>`.
@@ -173,7 +175,9 @@ export class RichText extends Component {
   }
   set fontFamily(v: string) {
     if (typeof v !== "string" || v.trim() === "") {
-      textWarn(`RichText.fontFamily: expected a font name, got ${JSON.stringify(v)}; kept "${this._fontFamily}"`);
+      textWarn(
+        `RichText.fontFamily: expected a font name, got ${JSON.stringify(v)}; kept "${this._fontFamily}"`,
+      );
       return;
     }
     if (v === this._fontFamily) return;

@@ -69,6 +69,7 @@ export async function startHeadlessGame(opts: HeadlessOptions = {}): Promise<Hea
       return audio;
     },
     seed: opts.seed ?? 1,
+    epoch: 1_800_000_000,
     logSink: echo ? (level, msg) => console[level](msg) : undefined,
   });
   const setup = opts.game ?? (defaultSetup ? await defaultSetup() : null);

@@ -1,0 +1,119 @@
+import { DirectorEvent } from "../engine/director";
+import type { Engine } from "../engine/engine";
+import { EventEmitter } from "../engine/events";
+import type { DataRow, RawTables } from "./os-json-data";
+import { Config } from "./config";
+import { OsAudio } from "./os-audio";
+import { OsJsonData } from "./os-json-data";
+import { OsLoader } from "./os-loader";
+import { OsLocalStorage } from "./os-local-storage";
+import { OsPlatform } from "./os-platform";
+import { OsTimer } from "./os-timer";
+import { OsUtil } from "./os-util";
+import { resetRpc } from "./rpc";
+import { zd } from "./zandro";
+
+/** The service hub: one instance of each runtime service, the boot, background handling. */
+export class Os {
+  readonly event = new EventEmitter();
+  readonly util: OsUtil;
+  readonly data: OsJsonData;
+  readonly loader: OsLoader;
+  readonly audio: OsAudio;
+  readonly ls: OsLocalStorage;
+  readonly platform = OsPlatform;
+  readonly timer: OsTimer;
+  firstInit = false;
+  isInitLoading = false;
+  isInitRootNode = false;
+  sceneCount = 0;
+  sceneName = Config.startSceneName;
+  gameName = "";
+  s2 = { x: 0, y: 0, width: 0, height: 0 };
+  gameHideTime = 0;
+  shareTime = 0;
+  serverData: Record<string, unknown> = {};
+  shieldedFontLibrary: string[] = [];
+  isLoadJson = false;
+  isLoadTxt = false;
+  isLoadImgage = false;
+  /** Tables published in row-number form; nothing reads them. */
+  osjson: Record<string, unknown> = {};
+
+  constructor(readonly engine: Engine) {
+    const log = engine.log;
+    log("log", `os v${Config.osVersion}`);
+    this.util = new OsUtil(engine, () => this.shieldedFontLibrary);
+    this.data = new OsJsonData(log, (n) => (this.gameName ? `${this.gameName}_${n}` : n));
+    this.loader = new OsLoader(engine.loader, log, () => this.gameName);
+    this.audio = new OsAudio(engine.audio, () => this.loader, () => this.ls, log);
+    this.ls = new OsLocalStorage(engine.store, log);
+    this.timer = new OsTimer(() => this.ls, () => this.util.getCurrentTimestamp(), log);
+    engine.director.events.on(DirectorEvent.HIDE, () => this.onHide());
+    engine.director.events.on(DirectorEvent.SHOW, () => this.onShow());
+  }
+
+  /** The boot: runs once per process, from the login scene. */
+  init(): void {
+    Config.debugConfig(this);
+    const v = this.engine.fit.visible;
+    this.s2 = { x: v.width / 2, y: v.height / 2, width: v.width / 2, height: v.height / 2 };
+    this.util.init();
+    this.data.init();
+    this.loader.init();
+    this.audio.init();
+    try {
+      this.platform.init();
+    } catch {
+      // the bridge never reports to the hub
+    }
+    this.isLoadJson = true;
+    this.isLoadTxt = true;
+    this.isLoadImgage = true;
+    this.isLoadJson = false;
+    this.loader.loadJson("json/osjson", (file) => {
+      const raw = (file ?? {}) as RawTables;
+      this.data.setJsonData(this.data.parseAllData(raw) as Record<string, DataRow[]>);
+      this.osjson = this.data.parseAllData(raw, true);
+      this.engine.log("log", `tables ${Object.keys(raw).join(",")}`);
+      this.isLoadJson = true;
+      this.ls.init();
+    });
+  }
+
+  changeScene(arg: { name: string }): void {
+    this.util.changeSceneForRootNode();
+    this.sceneName = arg.name;
+    this.engine.director.loadScene("loading");
+  }
+
+  waiting(arg: { isWaiting: boolean }): void {
+    const layer = this.engine.director.canvas?.getChildByName("waiting_layer");
+    if (layer) layer.active = !!arg.isWaiting;
+  }
+
+  private onHide(): void {
+    this.timer.hideGame();
+    this.audio.pauseAll();
+    this.engine.director.pause();
+    this.gameHideTime = this.util.getCurrentTimestamp();
+  }
+
+  private onShow(): void {
+    this.engine.director.resume();
+    if (this.ls.getItem2("bgm") !== false) this.audio.resumeAll();
+    else this.audio.pauseAll();
+    this.shareTime = this.util.getCurrentTimestamp() - this.gameHideTime;
+    this.timer.startGame();
+  }
+}
+
+/** The running hub; rebuilt for each game the page or a test boots. */
+export let os: Os = undefined as unknown as Os;
+
+export function createOs(engine: Engine): Os {
+  zd.preloadPrefab = {};
+  resetRpc();
+  os = new Os(engine);
+  return os;
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it } from "vitest";
+import { MemoryStore } from "../engine/store/kv-store";
+import { decodeValue, encodeValue, OsLocalStorage } from "./os-local-storage";
+import { saveSchema } from "./zandro";
+
+function make(initial: Record<string, string> = {}) {
+  const store = new MemoryStore(initial);
+  const logs: string[] = [];
+  const ls = new OsLocalStorage(store, (_l, m) => logs.push(m));
+  return { store, ls, logs };
+}
+
+describe("value encoding", () => {
+  it.each([
+    [true, "true", true],
+    [false, "false", false],
+    [12, "12", 12],
+    [-3.5, "-3.5", -3.5],
+    ["12", "12", 12],
+    ["true", "true", true],
+    [1e21, "1e+21", 1e21],
+    [null, "null", null],
+    [[{ id: 1, useTimes: 2 }], '[{"id":1,"useTimes":2}]', [{ id: 1, useTimes: 2 }]],
+    [{ map01: { a: true } }, '{"map01":{"a":true}}', { map01: { a: true } }],
+  ])("%j is stored as %s and read back as %j", (value, text, back) => {
+    expect(encodeValue(value)).toBe(text);
+    expect(decodeValue(text).value).toEqual(back);
+  });
+
+  it("unparseable text reads as itself and is flagged", () => {
+    expect(decodeValue("abc")).toEqual({ value: "abc", parsed: false });
+    expect(decodeValue("")).toEqual({ value: "", parsed: false });
+  });
+});
+
+describe("storage service", () => {
+  it("first run writes the settings keys; init writes all seventeen defaults and lists them", () => {
+    const { store, ls } = make();
+    expect(store.snapshot()).toEqual({
+      "velmora#velmora": "true",
+      "velmora#bgm": "true",
+      "velmora#sfx": "true",
+      "velmora#keyList": "[]",
+    });
+    expect(ls.isLoad).toBe(false);
+    ls.init();
+    expect(ls.isLoad).toBe(true);
+    const keys = saveSchema.map(([n]) => `velmora_${n}`);
+    expect(ls.getItem2("keyList")).toEqual(keys);
+    expect(store.getItem("velmora_map_id")).toBe("1");
+    expect(store.getItem("velmora_mapDataList")).toBe("{}");
+  });
+
+  it("a second start changes no stored progress, and keeps the player's settings", () => {
+    const first = make();
+    first.ls.init();
+    first.ls.setItem("guide_id", 7);
+    first.ls.setItem2("bgm", false);
+    const before = first.store.snapshot();
+    const second = make(before);
+    second.ls.init();
+    expect(second.store.snapshot()).toEqual(before);
+  });
+
+  it("a lost key list does not reset progress that is stored", () => {
+    const first = make();
+    first.ls.init();
+    first.ls.setItem("bag_list", [{ id: 1, useTimes: 0 }]);
+    const saved = first.store.snapshot();
+    delete saved["velmora#keyList"];
+    const second = make(saved);
+    second.ls.init();
+    expect(second.ls.getItem("bag_list")).toEqual([{ id: 1, useTimes: 0 }]);
+    expect((second.ls.getItem2("keyList") as string[]).length).toBe(17);
+  });
+
+  it.each([
+    ["velmora_guide_id", "{oops", 0],
+    ["velmora_guide_id", '"seven"', 0],
+    ["velmora_bag_list", '{"id":1}', []],
+    ["velmora_bag_list", "[{\"id\":1", []],
+    ["velmora_mapDataList", "[1,2]", {}],
+    ["velmora_mapDataList", "null", {}],
+    ["velmora_start_gameover", "1", false],
+    ["velmora_achievementData", "", {}],
+    ["velmora#bgm", "yes", true],
+    ["velmora#keyList", "{}", []],
+  ])("a damaged %s (%j) reads as its default with one log line", (key, text, want) => {
+    const { ls, store, logs } = make();
+    store.setItem(key, text);
+    logs.length = 0;
+    const name = key.slice(8);
+    const got = key[7] === "_" ? ls.getItem(name) : ls.getItem2(name);
+    expect(got).toEqual(want);
+    expect(logs).toHaveLength(1);
+    expect(store.getItem(key)).toBe(text);
+  });
+
+  it("another program's key reads as it is; bad names and values are refused with a log line", () => {
+    const { ls, store, logs } = make({ velmora_other: "abc" });
+    expect(ls.getItem("other")).toBe("abc");
+    expect(logs.at(-1)).toMatch(/^no parse velmora_other/);
+    ls.setItem("guide_id", 3);
+    ls.setItem("guide_id", undefined);
+    ls.setItem("guide_id", () => 1);
+    ls.setItem("", 1);
+    expect(store.getItem("velmora_guide_id")).toBe("3");
+    expect(logs.filter((l) => l.startsWith("setItem param error")).length).toBe(3);
+    expect(ls.getItem("never")).toBeUndefined();
+  });
+});

@@ -1,0 +1,167 @@
+// Game constants: item ids, masks, puzzle answers, preload tables and the save schema.
+import type { OsLocalStorage } from "./os-local-storage";
+
+export const itemIdList = {
+  bishou: 1,
+  shoupa: 2,
+  mianju1: 3,
+  bashou: 4,
+  silver_key: 5,
+  huocaihe: 6,
+  shuibei: 7,
+  butiao: 8,
+  photo: 9,
+  luosidao: 10,
+  mianju2: 11,
+  liandao: 12,
+  fangdajing: 13,
+  notes: 14,
+  smxt: 15,
+  gancao: 16,
+  dangangui: 17,
+  kongtong: 18,
+  mantong: 19,
+  yanmogan: 20,
+  guasuo: 21,
+  dalishi: 22,
+  tiekuangshi: 23,
+  huoshanshi: 24,
+  shenmishi: 25,
+  dalishifen: 26,
+  tiekuangshifen: 27,
+  huoshanshifen: 28,
+  shenmishifen: 29,
+  yaojiA: 30,
+  yishijilu: 31,
+  yijiaotu: 32,
+  redFluid: 33,
+  orangeFluid: 34,
+  yellowFluid: 35,
+  greenFluid: 36,
+  cyanFluid: 37,
+  blueFluid: 38,
+  purpleFluid: 39,
+  shengshui: 40,
+  shengming: 41,
+  cuiqu: 42,
+  mianju3: 43,
+  chuizi: 44,
+  yaoji2: 45,
+  zhipian1: 46,
+  zhipian2: 47,
+  zhipian3: 48,
+  fuyin: 49,
+  baoheKey: 50,
+  zhiye: 51,
+  guishou: 52,
+} as const;
+
+export type ItemKey = keyof typeof itemIdList;
+
+/** Clips to preload per location. `map09` names jiaobu twice; it is simply requested twice. */
+export const needLoadAudio: Record<string, string[]> = {
+  bopian: ["d", "xunxukongbu", "shache"],
+  guide: [],
+  map01: ["bgm2"],
+  map02: ["kesou", "jiaobu", "b"],
+  map03: ["jiaobu", "yaoshizhuandong"],
+  map04: ["bianfu", "mumen", "baokou", "qiaomen"],
+  map05: ["nvguijianjiao", "mumen", "jiaobu", "dijiao"],
+  map06: ["xunxukongbu", "jiaobu"],
+  map07: [],
+  map08: ["xiaocao"],
+  map09: ["mumen", "dijiao", "jiaobu", "yaoshizhuandong", "qiaosui", "jiaobu"],
+  map10: ["a", "bashou"],
+  map11: [],
+  map12: ["huoyan", "dijiao"],
+  map13: ["jiaobu"],
+  map14: ["boli", "jiaobu"],
+  map15: ["jiaobu", "daoshui"],
+};
+
+/** Neighbouring prefabs to preload per location. */
+export const loadPrefabList: Record<string, string[]> = {
+  bopian: ["guide"],
+  guide: ["map01"],
+  map01: ["map02", "map04", "map08"],
+  map02: ["map01", "map03"],
+  map03: ["map02"],
+  map04: ["map05", "map01"],
+  map05: ["map07", "map06", "map04"],
+  map06: ["map05"],
+  map07: ["map05"],
+  map08: ["map01", "map09", "map10", "map11"],
+  map09: ["map08", "map13"],
+  map10: ["map08"],
+  map11: ["map14", "map12", "map08"],
+  map12: ["map11", "map13"],
+  map13: ["map12", "map09", "gameover1", "gameover2", "gameover3"],
+  map14: ["map15", "map11"],
+  map15: ["map14"],
+};
+
+/** Progress keys of the save schema, in registration order, with their defaults. */
+export const saveSchema: [name: string, def: unknown][] = [
+  ["0.0.1", true],
+  ["guide_id", 0],
+  ["monologue_list", []],
+  ["bag_list", []],
+  ["detailed_times_list", []],
+  ["face_piece", 0],
+  ["map_id", 1],
+  ["mapDataList", {}],
+  ["gameEndList", []],
+  ["start_gameover", false],
+  ["end_game_level", 0],
+  ["tipsData", []],
+  ["playTimes", 0],
+  ["achievementData", {}],
+  ["userInterface", []],
+  ["userItem", []],
+  ["useFenbiNum", 0],
+];
+
+/** Keys a new game writes back to their defaults, in this order; achievements survive. */
+export const resetKeys = [
+  "guide_id",
+  "monologue_list",
+  "bag_list",
+  "detailed_times_list",
+  "face_piece",
+  "map_id",
+  "mapDataList",
+  "gameEndList",
+  "tipsData",
+  "start_gameover",
+  "end_game_level",
+  "playTimes",
+  "userInterface",
+  "userItem",
+  "useFenbiNum",
+];
+
+export function schemaDefault(name: string): unknown {
+  const e = saveSchema.find(([n]) => n === name);
+  return e ? structuredClone(e[1]) : undefined;
+}
+
+class Zandro {
+  readonly itemIdList = itemIdList;
+  /** Masks in rising rank; the worn level is the position + 1. */
+  readonly mianjuList: readonly number[] = [itemIdList.mianju1, itemIdList.mianju2, itemIdList.mianju3];
+  /** Book order that solves the bookcase. */
+  readonly game01Answer: readonly number[] = [1, 0, 4, 2, 3];
+  readonly maxFenbiNum = 6;
+  readonly maxTansuo = 38;
+  /** Prefab name → "start" while preloading, "over" once preloaded. */
+  preloadPrefab: Record<string, "start" | "over"> = {};
+  readonly needLoadAudio = needLoadAudio;
+  readonly loadPrefabList = loadPrefabList;
+
+  initStorage(ls: OsLocalStorage): void {
+    for (const [name, def] of saveSchema) ls.addItem(`${ls.prefix}_${name}`, structuredClone(def));
+  }
+}
+
+export type { Zandro };
+export const zd = new Zandro();
