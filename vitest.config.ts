@@ -14,6 +14,7 @@ export default mergeConfig(
             environment: "node",
             include: ["src/**/*.test.ts", "tests/unit/**/*.test.ts"],
             exclude: [...configDefaults.exclude, "tests/browser/**", "dist/**"],
+            setupFiles: ["tests/setup-game.ts"],
           },
         },
         {

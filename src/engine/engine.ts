@@ -51,6 +51,7 @@ export class Engine implements Runtime {
   readonly tweens = new TweenManager();
   readonly prefabs = new PrefabRegistry();
   readonly loader: Loader;
+  readonly assets: AssetSource;
   readonly director: Director;
   readonly input: InputManager;
   readonly audio: AudioEngine;
@@ -78,6 +79,7 @@ export class Engine implements Runtime {
     this.fitPolicy = opts.fit ?? "showAll";
     this.frame = opts.frame ?? { ...this.design };
     this._fit = fitView(this.frame, this.design, this.fitPolicy);
+    this.assets = opts.assets;
     this.loader = new Loader(opts.assets, this.prefabs, this.log);
     this.director = new Director(this.loader, this.log);
     this.director.layoutCanvas = (root) => this.layoutCanvas(root);

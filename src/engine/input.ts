@@ -3,6 +3,9 @@ import type { Vec2 } from "./math";
 import { type Node, NodeEvent } from "./node";
 import { EventTouch } from "./touch";
 
+/** The capture-phase twin of a touch event type: sent from the scene root down to the target before bubbling. */
+export const captureEvent = (type: string): string => `${type}-capture`;
+
 /** The topmost node under a world point that listens to touches, honouring masks. */
 export function hitTestScene(root: Node, p: Vec2): Node | null {
   return hitNode(root, p);
@@ -97,6 +100,17 @@ export class InputManager {
 
   private dispatch(type: string, id: number, target: Node, p: Vec2, prev: Vec2, start: Vec2): void {
     const e = new EventTouch(type, id, target, p, prev, start);
+    // Capture phase, top-down: a scroll view sees drags that start on its buttons and can claim them.
+    const ct = captureEvent(type);
+    const chain: Node[] = [];
+    for (let n: Node | null = target; n && !n.destroyed; n = n.parent) chain.push(n);
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const n = chain[i];
+      if (!n.hasEventListener(ct)) continue;
+      e.currentTarget = n;
+      n.emit(ct, e);
+      if (e.propagationStopped) return;
+    }
     for (let n: Node | null = target; n && !n.destroyed; n = n.parent) {
       if (!n.hasEventListener(type)) continue;
       e.currentTarget = n;

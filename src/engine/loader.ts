@@ -21,6 +21,8 @@ export interface AssetSource {
   atlas(path: string): Promise<SpriteAtlas>;
   spriteFrame(path: string): Promise<SpriteFrame>;
   audio(path: string): Promise<AudioClip>;
+  /** Serves a resource path from a bundled file's url (a data file kept with the code). */
+  alias?(path: string, url: string): void;
 }
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;

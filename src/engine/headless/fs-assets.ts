@@ -15,6 +15,7 @@ const AUDIO_EXTS = ["ogg", "mp3", "wav"];
 export class FsAssets implements AssetSource {
   private mem = new Map<string, unknown>();
   private durations: Record<string, number> | null = null;
+  private aliases = new Map<string, string>();
 
   constructor(private root: string) {}
 
@@ -23,7 +24,14 @@ export class FsAssets implements AssetSource {
     this.mem.set(path, value);
   }
 
+  /** Bundled files arrive as root-relative urls ("/src/data/x.json"), as Vite serves them. */
+  alias(path: string, url: string): void {
+    this.aliases.set(path, url.startsWith("/") ? join(this.root, "../..", url) : url);
+  }
+
   private file(path: string, ext: string): string | null {
+    const a = this.aliases.get(path);
+    if (a && a.endsWith(`.${ext}`) && existsSync(a)) return a;
     const f = join(this.root, `${path}.${ext}`);
     return existsSync(f) ? f : null;
   }

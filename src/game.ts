@@ -1,0 +1,36 @@
+import type { Engine } from "./engine/engine";
+import { type NodeDesc, Prefab } from "./engine/prefab";
+import type { GameSetup } from "./engine/testing/headless";
+import osjsonUrl from "./data/osjson.json?url";
+import { createOs } from "./services/hub";
+import { loadingScene } from "./shell/scenes/loading-scene";
+import { loginScene } from "./shell/scenes/login-scene";
+import { mainScene } from "./shell/scenes/main-scene";
+
+/** A scene is a screen description loaded like a prefab, so its pictures arrive with it. */
+function registerScene(engine: Engine, name: string, desc: NodeDesc): void {
+  const prefab = `scene-${name}`;
+  engine.prefabs.register(prefab, desc);
+  engine.director.registerScene({
+    name,
+    deps: [{ path: `prefab/${prefab}`, type: "prefab" }],
+    build: () =>
+      engine.loader.loadAsync(`prefab/${prefab}`, "prefab").then((p: Prefab) => {
+        const root = p.instantiate();
+        root.name = "Canvas";
+        return root;
+      }),
+  });
+}
+
+/** Everything the game registers before its first scene, in the browser and in tests alike. */
+export const velmora: GameSetup = {
+  firstScene: "login",
+  register(engine) {
+    engine.assets.alias?.("json/osjson", osjsonUrl);
+    createOs(engine);
+    registerScene(engine, "login", loginScene);
+    registerScene(engine, "loading", loadingScene);
+    registerScene(engine, "main", mainScene());
+  },
+};

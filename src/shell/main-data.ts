@@ -1,0 +1,185 @@
+import { os } from "../services/hub";
+import { rpc } from "../services/rpc";
+import { resetKeys, schemaDefault, zd } from "../services/zandro";
+import { Base } from "./base";
+
+export type MapState = Record<string, unknown>;
+export type AchState = "ad" | "finish";
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
+
+/** The player's progress while the main scene runs; every change is written through at once. */
+export class MainData extends Base {
+  mapId = 1;
+  mapDataList: Record<string, MapState> = {};
+  guideId = 0;
+  achievementData: Record<string, AchState> = {};
+  mapStr = "01";
+  needShowAchList: number[] = [];
+  bgmShce: (() => void) | null = null;
+  bgmName = "";
+
+  override onLoad(): void {
+    super.onLoad();
+    const ls = os.ls;
+    this.mapId = clampInt(ls.getItem("map_id"), 1, 15, 1);
+    const list = ls.getItem("mapDataList");
+    this.mapDataList = {};
+    if (isRecord(list)) for (const [k, v] of Object.entries(list)) if (isRecord(v)) this.mapDataList[k] = v;
+    this.guideId = clampInt(ls.getItem("guide_id"), 0, 7, 0);
+    const ach = ls.getItem("achievementData");
+    this.achievementData = {};
+    if (isRecord(ach))
+      for (const [k, v] of Object.entries(ach)) if (v === "ad" || v === "finish") this.achievementData[k] = v;
+  }
+
+  override onDestroy(): void {
+    if (this.bgmShce) this.unschedule(this.bgmShce);
+    this.bgmShce = null;
+    os.audio.stopMusic();
+    os.audio.stopAllSfx();
+  }
+
+  getMapId(): number {
+    return this.mapId;
+  }
+  setMapId(n: number): void {
+    this.mapId = n;
+    os.ls.setItem("map_id", n);
+  }
+  getMapStr(): string {
+    return this.mapStr;
+  }
+  setMapStr(s: string): void {
+    this.mapStr = s;
+  }
+  getGuideId(): number {
+    return this.guideId;
+  }
+  setGuideId(n: number): void {
+    this.guideId = n;
+    os.ls.setItem("guide_id", n);
+  }
+
+  getMapDataByMapName(name: string): MapState {
+    let s = this.mapDataList[name];
+    if (!s) {
+      s = {};
+      this.mapDataList[name] = s;
+    }
+    return s;
+  }
+  setMapData(name: string, state: MapState): void {
+    this.mapDataList[name] = state;
+    os.ls.setItem("mapDataList", this.mapDataList);
+  }
+
+  private addOnce(key: string, value: unknown): boolean {
+    const stored = os.ls.getItem(key);
+    const list = Array.isArray(stored) ? stored : [];
+    if (list.includes(value)) return false;
+    list.push(value);
+    os.ls.setItem(key, list);
+    return true;
+  }
+
+  finishGame(n: number): void {
+    this.addOnce("gameEndList", n);
+  }
+  firstOpenInterface(name: string): void {
+    this.addOnce("userInterface", name);
+  }
+  getUserInterfaceLen(): number {
+    const v = os.ls.getItem("userInterface");
+    return Array.isArray(v) ? v.length : 0;
+  }
+  firstGetItem(id: number): void {
+    if (this.addOnce("userItem", id)) os.engine.log("log", `userItem ${JSON.stringify(os.ls.getItem("userItem"))}`);
+  }
+  getGetItemLen(): number {
+    const v = os.ls.getItem("userItem");
+    return Array.isArray(v) ? v.length : 0;
+  }
+
+  finishAchievementData(id: number, state: AchState): void {
+    if (this.achievementData[id] === "finish") return;
+    if (state === "finish") this.needShowAchList.push(id);
+    this.achievementData[id] = state;
+    os.ls.setItem("achievementData", this.achievementData);
+    if (state === "finish") this.showAchAni();
+  }
+  getAchievementDataById(id: number): AchState | undefined {
+    return this.achievementData[id];
+  }
+  getAchievementData(): Record<string, AchState> {
+    return this.achievementData;
+  }
+  addNeedShowAchList(id: number): void {
+    this.needShowAchList.push(id);
+    this.showAchAni();
+  }
+  showAchAni(): void {
+    if (this.needShowAchList.length === 0 || rpc.Main?.startAchAni) return;
+    const id = this.needShowAchList.shift()!;
+    const row = os.data.getData("achievement", id);
+    if (row) rpc.Main?.showAchItem(row);
+  }
+
+  sendMessageById(id: number): void {
+    const row = os.data.getData("click_tips", id);
+    if (row) this.miniMessage(String(row.content));
+  }
+
+  changeBgm(name?: string): void {
+    os.audio.stopMusic();
+    if (name) this.bgmName = name;
+    this.startBgm();
+  }
+
+  startBgm(): void {
+    if (this.bgmShce) this.unschedule(this.bgmShce);
+    const again = () => this.startBgm();
+    this.bgmShce = again;
+    const piece = this.bgmName;
+    os.audio.playMusic(piece, 1, false, () => {
+      // A change of piece since this one started cancels its restart.
+      if (this.bgmShce === again) this.scheduleOnce(again, 15);
+    });
+  }
+
+  preloadRes(name: string): void {
+    this.preloadPrefab(name);
+    this.preloadAudio(name);
+  }
+
+  preloadPrefab(name: string): void {
+    for (const p of zd.loadPrefabList[name] ?? []) {
+      if (zd.preloadPrefab[p]) continue;
+      zd.preloadPrefab[p] = "start";
+      os.engine.loader.load(`prefab/${p}`, "prefab", (err) => {
+        if (err) {
+          os.engine.log("warn", `error url [prefab/${p}]`);
+          delete zd.preloadPrefab[p];
+        } else zd.preloadPrefab[p] = "over";
+      });
+    }
+  }
+
+  getPreloadPrefabStr(name: string): string {
+    return zd.preloadPrefab[name] ?? "";
+  }
+
+  preloadAudio(name: string): void {
+    for (const clip of zd.needLoadAudio[name] ?? []) os.loader.loadAudio(clip, () => os.engine.log("log", clip));
+  }
+
+  clearData(): void {
+    for (const k of resetKeys) os.ls.setItem(k, schemaDefault(k));
+  }
+}
+
+function clampInt(v: unknown, lo: number, hi: number, def: number): number {
+  if (typeof v === "number" && Number.isInteger(v) && v >= lo && v <= hi) return v;
+  if (v !== undefined) os.engine.log("warn", `saved value out of range ${JSON.stringify(v)}, using ${def}`);
+  return def;
+}

@@ -1,0 +1,74 @@
+import { Animation } from "../../engine/components/animation";
+import { Canvas } from "../../engine/components/canvas";
+import { comp, compRef, type NodeDesc } from "../../engine/prefab";
+import { Lingdang, Login } from "../login";
+import { Button } from "../../engine/components/button";
+import { click, fullLayer, picture, text } from "./ui-kit";
+
+// The bell swings for ever and rings at each end of its swing.
+const swing = {
+  name: "shengzi",
+  duration: 3.2,
+  wrapMode: "loop" as const,
+  tracks: [
+    {
+      path: "bell",
+      prop: "angle" as const,
+      keys: [
+        { t: 0, v: 9, easing: "sineInOut" as const },
+        { t: 1.6, v: -9, easing: "sineInOut" as const },
+        { t: 3.2, v: 9 },
+      ],
+    },
+  ],
+  events: [{ t: 0.05, method: "playLingdang" }],
+};
+
+const breathe = {
+  name: "breathe",
+  duration: 2.4,
+  wrapMode: "loop" as const,
+  tracks: [
+    {
+      path: "start_lbl",
+      prop: "opacity" as const,
+      keys: [
+        { t: 0, v: 255, easing: "sineInOut" as const },
+        { t: 1.2, v: 90, easing: "sineInOut" as const },
+        { t: 2.4, v: 255 },
+      ],
+    },
+  ],
+};
+
+export const loginScene: NodeDesc = {
+  name: "Canvas",
+  components: [comp(Canvas), comp(Login, { shengzi: compRef("main_node", Animation) })],
+  children: [
+    picture("background", "pic/login/bg"),
+    {
+      name: "main_node",
+      components: [comp(Lingdang), comp(Animation, { clips: [swing], defaultClip: "shengzi", playOnLoad: true })],
+      children: [
+        picture("hall", "pic/login/hall", { y: -60 }),
+        picture("bell", "pic/login/bell", { x: 250, y: 640, anchorY: 1 }),
+        picture("plate", "pic/login/plate", { y: 150, children: [text("name", "雾 村", { size: 64, brush: true, color: "#e8d9a8" })] }),
+        picture("logo", "pic/login/logo", {
+          y: 420,
+          children: [
+            text("title", "Velmora", { size: 84, brush: true, color: "#e6dcc2" }, { y: 22 }),
+            text("subtitle", "雾村诡事", { size: 40, brush: true, color: "#b9a98a" }, { y: -52 }),
+          ],
+        }),
+      ],
+    },
+    fullLayer("start_btn", {
+      components: [
+        comp(Button, { handlers: [click("Login", "clickToLogin")], transition: "none" }),
+        comp(Animation, { clips: [breathe], defaultClip: "breathe", playOnLoad: true }),
+      ],
+      children: [text("start_lbl", "点击屏幕开始游戏", { size: 34, color: "#cfd8dc" }, { y: -460 })],
+    }),
+  ],
+};
+

@@ -1,0 +1,145 @@
+import { Animation } from "../../engine/components/animation";
+import { BlockInputEvents } from "../../engine/components/block-input";
+import { Canvas } from "../../engine/components/canvas";
+import { Layout } from "../../engine/components/layout";
+import { Sprite } from "../../engine/components/sprite";
+import { Widget } from "../../engine/components/widget";
+import { comp, frame, ref, type NodeDesc } from "../../engine/prefab";
+import { Main } from "../main";
+import { MainData } from "../main-data";
+import { miniMessageLayer } from "./message-layer";
+import { button, click, fullLayer, picture, text } from "./ui-kit";
+
+const topButton = (name: string, label: string, method: string, extra: Partial<NodeDesc> = {}): NodeDesc =>
+  button(name, "ui/btn_top", click("Main", method), { text: label, size: 28 }, extra);
+
+const haloPulse = {
+  name: "halo",
+  duration: 2,
+  wrapMode: "loop" as const,
+  tracks: [
+    { path: "halo", prop: "opacity" as const, keys: [{ t: 0, v: 60, easing: "sineInOut" as const }, { t: 1, v: 230, easing: "sineInOut" as const }, { t: 2, v: 60 }] },
+    { path: "halo", prop: "scale" as const, keys: [{ t: 0, v: 0.9, easing: "sineInOut" as const }, { t: 1, v: 1.05, easing: "sineInOut" as const }, { t: 2, v: 0.9 }] },
+  ],
+};
+
+/** Extra nodes other parts of the game put into the main scene's layers. */
+export interface MainSceneParts {
+  dataLayer?: NodeDesc["components"];
+  bag?: NodeDesc[];
+  panels?: NodeDesc[];
+}
+
+export function mainScene(parts: MainSceneParts = {}): NodeDesc {
+  const panel = (name: string): NodeDesc => parts.panels?.find((p) => p.name === name) ?? { name, active: false };
+  return {
+    name: "Canvas",
+    components: [
+      comp(Canvas),
+      comp(Main, {
+        mapLayer: ref("map_layer"),
+        prefabLayer: ref("prefab_layer"),
+        maskLayer: ref("mask_layer"),
+        mask: ref("mask_layer/mask"),
+        uiLayer: ref("ui_layer"),
+        settingBtn: ref("ui_layer/top_left_layout/setting_btn"),
+        smallMapBtn: ref("ui_layer/top_left_layout/small_map_btn"),
+        tipsBtn: ref("ui_layer/top_left_layout/tips_btn"),
+        achievementBtn: ref("ui_layer/top_left_layout/ach_btn"),
+        owl: ref("ui_layer/top_right_layout/owl_btn"),
+        bagNode: ref("bag_layer"),
+        overBagLayer: ref("over_bag_layer"),
+        achItem: ref("ach_item_layer/ach_item"),
+        handLayer: ref("hand_layer"),
+        settingLayer: ref("panel_layer/setting_layer"),
+        tipsLayer: ref("panel_layer/tips_layer"),
+        achievementLayer: ref("panel_layer/acheievement"),
+        pingfenLayer: ref("panel_layer/pingfen"),
+        smallMapLayer: ref("panel_layer/small_map_layer"),
+        monologueLayer: ref("monologue_layer"),
+        jumpBoPian: ref("jump_btn_layer/jump_bopian"),
+      }),
+    ],
+    children: [
+      { name: "data_layer", components: [comp(MainData), ...(parts.dataLayer ?? [])] },
+      fullLayer("map_layer"),
+      fullLayer("prefab_layer"),
+      fullLayer("mask_layer", {
+        children: [
+          fullLayer("mask", {
+            active: false,
+            color: "#05070c",
+            components: [comp(Sprite, { spriteFrame: frame("ui/mask_black") }), comp(BlockInputEvents)],
+          }),
+        ],
+      }),
+      fullLayer("ui_layer", {
+        children: [
+          {
+            name: "top_left_layout",
+            anchorX: 0,
+            anchorY: 1,
+            height: 68,
+            components: [
+              comp(Widget, { isAlignTop: true, isAlignLeft: true, top: 24, left: 18 }),
+              comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 10 }),
+            ],
+            children: [
+              topButton("setting_btn", "设置", "openSettingLayer"),
+              topButton("small_map_btn", "小地图", "openSmallMapLayer"),
+              topButton("tips_btn", "提示", "openTips"),
+              topButton("ach_btn", "彩蛋", "openAchievementLayer", {
+                components: [comp(Animation, { clips: [haloPulse], defaultClip: "halo", playOnLoad: true })],
+                children: [picture("halo", "ui/halo", { zIndex: -1 })],
+              }),
+            ],
+          },
+          {
+            name: "top_right_layout",
+            anchorX: 1,
+            anchorY: 1,
+            width: 110,
+            height: 110,
+            components: [comp(Widget, { isAlignTop: true, isAlignRight: true, top: 8, right: 14 })],
+            children: [button("owl_btn", "ui/owl", click("Owl", "clickOwl"), undefined, { x: -55, y: -55 })],
+          },
+        ],
+      }),
+      {
+        name: "bag_layer",
+        anchorY: 0,
+        width: 720,
+        height: 190,
+        components: [comp(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true })],
+        children: parts.bag ?? [],
+      },
+      fullLayer("over_bag_layer"),
+      fullLayer("ach_item_layer", {
+        children: [
+          picture("ach_item", "ui/ach_banner", {
+            y: 750,
+            active: false,
+            children: [
+              text("name", "", { size: 36, brush: true, color: "#3b2a20", align: "left" }, { x: -150, y: 26, anchorX: 0 }),
+              text("content", "", { size: 24, color: "#3b2a20", align: "left" }, { x: -150, y: -26, anchorX: 0 }),
+            ],
+          }),
+        ],
+      }),
+      fullLayer("hand_layer"),
+      fullLayer("panel_layer", {
+        children: ["setting_layer", "tips_layer", "acheievement", "pingfen", "small_map_layer"].map(panel),
+      }),
+      miniMessageLayer(),
+      fullLayer("monologue_layer"),
+      fullLayer("jump_btn_layer", {
+        children: [
+          button("jump_bopian", "ui/btn_skip", click("Main", "clickJumpBoPian"), { text: "跳过", size: 30 }, {
+            active: false,
+            components: [comp(Widget, { isAlignBottom: true, isAlignRight: true, bottom: 60, right: 30 })],
+          }),
+        ],
+      }),
+    ],
+  };
+}

@@ -1,0 +1,82 @@
+import { BRUSH, SERIF } from "../../assets/fonts";
+import { BlockInputEvents } from "../../engine/components/block-input";
+import { Button, type ClickHandler } from "../../engine/components/button";
+import { Label } from "../../engine/components/label";
+import { Sprite } from "../../engine/components/sprite";
+import { Widget } from "../../engine/components/widget";
+import { comp, frame, type NodeDesc } from "../../engine/prefab";
+
+/** A node that fills its parent and follows it when the screen is taller than the design. */
+export const fullLayer = (name: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({
+  name,
+  width: 720,
+  height: 1280,
+  ...extra,
+  components: [
+    comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+    ...(extra.components ?? []),
+  ],
+});
+
+export const picture = (name: string, path: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({
+  name,
+  ...extra,
+  components: [comp(Sprite, { spriteFrame: frame(path), sizeMode: "raw" }), ...(extra.components ?? [])],
+});
+
+export interface TextOpts {
+  size?: number;
+  color?: string;
+  brush?: boolean;
+  width?: number;
+  wrap?: boolean;
+  align?: "left" | "center" | "right";
+  lineHeight?: number;
+}
+
+export const text = (name: string, str: string, o: TextOpts = {}, extra: Partial<NodeDesc> = {}): NodeDesc => ({
+  name,
+  color: o.color ?? "#d8cfb8",
+  ...(o.width ? { width: o.width } : {}),
+  ...extra,
+  components: [
+    comp(Label, {
+      fontFamily: o.brush ? BRUSH : SERIF,
+      fontSize: o.size ?? 28,
+      overflow: o.wrap ? "resizeHeight" : "none",
+      horizontalAlign: o.align ?? "center",
+      ...(o.lineHeight ? { lineHeight: o.lineHeight } : {}),
+      string: str,
+    }),
+    ...(extra.components ?? []),
+  ],
+});
+
+export const click = (component: string, method: string, arg?: string): ClickHandler => ({ component, method, arg });
+
+/** A button with a picture, a pressed picture look and an optional label. */
+export const button = (
+  name: string,
+  pic: string | null,
+  handler: ClickHandler,
+  label?: { text: string; size?: number; brush?: boolean; color?: string },
+  extra: Partial<NodeDesc> = {},
+): NodeDesc => ({
+  name,
+  ...extra,
+  components: [
+    ...(pic ? [comp(Sprite, { spriteFrame: frame(pic), sizeMode: "raw" })] : []),
+    comp(Button, { handlers: [handler] }),
+    ...(extra.components ?? []),
+  ],
+  children: [
+    ...(label
+      ? [text("lbl", label.text, { size: label.size ?? 30, brush: label.brush ?? true, color: label.color ?? "#e6dcc2" })]
+      : []),
+    ...(extra.children ?? []),
+  ],
+});
+
+/** A full-screen layer that swallows every touch. */
+export const blocker = (name: string, extra: Partial<NodeDesc> = {}): NodeDesc =>
+  fullLayer(name, { ...extra, components: [comp(BlockInputEvents), ...(extra.components ?? [])] });
