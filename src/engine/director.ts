@@ -28,6 +28,11 @@ export class Director {
   private _hidden = false;
   private persist = new Set<Node>();
   private loading: string | null = null;
+  private building = false;
+  /** True while a scene is being built (its description or pictures are still arriving). */
+  get busy(): boolean {
+    return this.building;
+  }
   /** Sizes the new scene's Canvas before its components load. */
   layoutCanvas?: (sceneRoot: Node) => void;
 
@@ -81,13 +86,16 @@ export class Director {
     }
     this.loading = name;
     this.loader.preload(def.deps ?? [], undefined, () => {
+      this.building = true;
       Promise.resolve(def.build()).then(
         (content) => {
+          this.building = false;
           this.loading = null;
           this.launch(name, content);
           onLaunched?.();
         },
         (e) => {
+          this.building = false;
           this.loading = null;
           this.log("error", `scene build failed [${name}] ${(e as Error)?.message ?? e}`);
         },

@@ -157,11 +157,21 @@ export class Engine implements Runtime {
   /** Steps the clock by exactly `seconds` in fixed steps, letting loads land between steps. */
   async advance(seconds: number): Promise<void> {
     for (const dt of splitSteps(seconds)) {
-      await this.loader.settle();
+      await this.drain();
       this.tick(dt);
     }
-    await this.loader.settle();
-    this.loader.flushCallbacks();
+    await this.drain();
+  }
+
+  /** Waits for loads in flight and hands their results over, until nothing is pending. */
+  private async drain(): Promise<void> {
+    for (let i = 0; i < 100; i++) {
+      if (this.loader.pendingCount === 0 && !this.director.busy) return;
+      await this.loader.settle();
+      // Let promise chains that follow a load (a scene build) run to their end.
+      await new Promise<void>((r) => (typeof setImmediate === "function" ? setImmediate(r) : setTimeout(r, 0)));
+      this.loader.flushCallbacks();
+    }
   }
 
   destroy(): void {

@@ -41,34 +41,43 @@ export class Base extends Component {
     node.emit("onShow", data);
   }
 
-  /** Shows prefab `name` under `parent` (default the Canvas), reusing an existing instance. */
-  showPrefab(name: string, data?: unknown, parent?: Node | null, z = 1): void {
+  /**
+   * Shows prefab `name` under `parent` (default the Canvas), reusing an existing instance.
+   * A prefab already in the cache is shown at once; `onShown` runs once it is on screen.
+   */
+  showPrefab(name: string, data?: unknown, parent?: Node | null, z = 1, onShown?: (node: Node) => void): void {
     const host = parent ?? os.engine.director.canvas;
     if (!host) return;
-    const existing = host.getChildByName(name);
-    if (existing) {
-      existing.data = data;
-      existing.active = true;
-      existing.emit("onShow", data);
-      return;
-    }
-    // A second request while the first load runs would attach a second instance.
-    if (host.userData[`loading:${name}`]) {
-      host.userData[`pending:${name}`] = { data };
-      return;
-    }
-    host.userData[`loading:${name}`] = true;
-    os.loader.loadPrefab(`prefab/${name}`, (node) => {
-      host.userData[`loading:${name}`] = false;
-      if (host.destroyed) return;
-      const pending = host.userData[`pending:${name}`] as { data: unknown } | undefined;
-      host.userData[`pending:${name}`] = undefined;
-      const d = pending ? pending.data : data;
-      node.zIndex = z;
+    const reveal = (node: Node, d: unknown, attach: boolean) => {
+      if (attach) node.zIndex = z;
       node.data = d;
       node.active = true;
-      host.addChild(node);
+      if (attach) host.addChild(node);
       node.emit("onShow", d);
+      onShown?.(node);
+    };
+    const existing = host.getChildByName(name);
+    if (existing) return reveal(existing, data, false);
+    const cached = os.engine.loader.get(`prefab/${name}`, "prefab");
+    if (cached) return reveal(cached.instantiate(), data, true);
+    // A second request while the first load runs would attach a second instance.
+    const pending = host.userData[`loading:${name}`] as { data: unknown; waiters: ((n: Node) => void)[] } | undefined;
+    if (pending) {
+      pending.data = data;
+      if (onShown) pending.waiters.push(onShown);
+      return;
+    }
+    const entry = { data, waiters: onShown ? [onShown] : [] };
+    host.userData[`loading:${name}`] = entry;
+    os.loader.loadPrefab(`prefab/${name}`, (node) => {
+      host.userData[`loading:${name}`] = undefined;
+      if (host.destroyed) return;
+      node.zIndex = z;
+      node.data = entry.data;
+      node.active = true;
+      host.addChild(node);
+      node.emit("onShow", entry.data);
+      for (const w of entry.waiters) w(node);
     });
   }
 }

@@ -22,11 +22,11 @@ export class MainData extends Base {
   override onLoad(): void {
     super.onLoad();
     const ls = os.ls;
-    this.mapId = clampInt(ls.getItem("map_id"), 1, 15, 1);
+    this.mapId = clampInt("map_id", ls.getItem("map_id"), 1, 15, 1);
     const list = ls.getItem("mapDataList");
     this.mapDataList = {};
     if (isRecord(list)) for (const [k, v] of Object.entries(list)) if (isRecord(v)) this.mapDataList[k] = v;
-    this.guideId = clampInt(ls.getItem("guide_id"), 0, 7, 0);
+    this.guideId = clampInt("guide_id", ls.getItem("guide_id"), 0, 7, 0);
     const ach = ls.getItem("achievementData");
     this.achievementData = {};
     if (isRecord(ach))
@@ -178,8 +178,8 @@ export class MainData extends Base {
   }
 }
 
-function clampInt(v: unknown, lo: number, hi: number, def: number): number {
+function clampInt(key: string, v: unknown, lo: number, hi: number, def: number): number {
   if (typeof v === "number" && Number.isInteger(v) && v >= lo && v <= hi) return v;
-  if (v !== undefined) os.engine.log("warn", `saved value out of range ${JSON.stringify(v)}, using ${def}`);
+  if (v !== undefined) os.engine.log("warn", `bad saved value velmora_${key} ${JSON.stringify(v)}, using ${def}`);
   return def;
 }

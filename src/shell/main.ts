@@ -83,38 +83,52 @@ export class Main extends SceneBase {
     this.data.changeBgm(map01.showMap8Wu ? "bgm2" : "bgm");
   }
 
-  /** Fades to black, swaps the view, fades back; the start variant (no source) only fades in. */
+  /**
+   * Fades to black, swaps the view, fades back; the start variant (no source) only fades in.
+   * The fade back waits until the new view is on screen, so the player never sees an empty layer.
+   */
   goToOtherMap(source: string, target: string, data: unknown = {}): void {
     const mask = this.mask;
     if (!mask || !this.mapLayer) return;
     const num = mapNumber(target);
+    if (source && this.data.getPreloadPrefabStr(target) === "start") return;
+    const fadeOut = () => {
+      tween(mask)
+        .to(0.8, { opacity: 0 })
+        .call(() => {
+          mask.active = false;
+          if (!num) return;
+          const ctrl = rpc[`Map${num}`];
+          if (ctrl && typeof ctrl.maskOutShow === "function") ctrl.maskOutShow();
+        })
+        .start();
+    };
     const open = (withData: boolean) => {
-      this.showPrefab(target, withData ? data : undefined, this.mapLayer);
+      let shown = false;
+      // A view that cannot be loaded must not leave the player behind a black screen.
+      this.scheduleOnce(() => {
+        if (!shown) {
+          shown = true;
+          fadeOut();
+        }
+      }, 5);
+      this.showPrefab(target, withData ? data : undefined, this.mapLayer, 1, () => {
+        if (shown) return;
+        shown = true;
+        fadeOut();
+      });
       if (num) {
         this.data.setMapStr(num);
         if (withData) this.data.setMapId(Number(num));
       }
-    };
-    const reveal = () => {
-      if (!num) return;
-      const ctrl = rpc[`Map${num}`];
-      if (ctrl && typeof ctrl.maskOutShow === "function") ctrl.maskOutShow();
     };
     Tween.stopAllByTarget(mask);
     if (!source) {
       mask.active = true;
       mask.opacity = 255;
       open(false);
-      tween(mask)
-        .to(0.8, { opacity: 0 })
-        .call(() => {
-          mask.active = false;
-          reveal();
-        })
-        .start();
       return;
     }
-    if (this.data.getPreloadPrefabStr(target) === "start") return;
     mask.active = true;
     mask.opacity = 0;
     tween(mask)
@@ -123,12 +137,8 @@ export class Main extends SceneBase {
         const from = rpc[source];
         if (from && typeof from.onClose === "function") from.onClose();
         open(true);
-        if (source === "Guide") for (const n of [this.achievementBtn, this.tipsBtn, this.smallMapBtn, this.owl]) if (n) n.active = true;
-      })
-      .to(0.8, { opacity: 0 })
-      .call(() => {
-        mask.active = false;
-        reveal();
+        if (source === "Guide")
+          for (const n of [this.achievementBtn, this.tipsBtn, this.smallMapBtn, this.owl]) if (n) n.active = true;
       })
       .start();
   }
