@@ -5,7 +5,9 @@ import osjsonUrl from "./data/osjson.json?url";
 import { createOs } from "./services/hub";
 import { loadingScene } from "./shell/scenes/loading-scene";
 import { loginScene } from "./shell/scenes/login-scene";
-import { mainScene } from "./shell/scenes/main-scene";
+import { inventoryParts, registerInventory } from "./inventory";
+import { narrationParts, registerNarration } from "./narration";
+import { mainScene, mergeParts } from "./shell/scenes/main-scene";
 
 /** A scene is a screen description loaded like a prefab, so its pictures arrive with it. */
 function registerScene(engine: Engine, name: string, desc: NodeDesc): void {
@@ -31,6 +33,8 @@ export const velmora: GameSetup = {
     createOs(engine);
     registerScene(engine, "login", loginScene);
     registerScene(engine, "loading", loadingScene);
-    registerScene(engine, "main", mainScene());
+    registerScene(engine, "main", mainScene(mergeParts(inventoryParts, narrationParts)));
+    registerInventory(engine);
+    registerNarration(engine);
   },
 };

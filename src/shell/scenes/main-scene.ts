@@ -28,6 +28,17 @@ export interface MainSceneParts {
   dataLayer?: NodeDesc["components"];
   bag?: NodeDesc[];
   panels?: NodeDesc[];
+  /** Children to put into a named layer (monologue_layer, over_bag_layer ...). */
+  layers?: Record<string, NodeDesc[]>;
+}
+
+export function mergeParts(...all: MainSceneParts[]): MainSceneParts {
+  return {
+    dataLayer: all.flatMap((p) => p.dataLayer ?? []),
+    bag: all.flatMap((p) => p.bag ?? []),
+    panels: all.flatMap((p) => p.panels ?? []),
+    layers: Object.assign({}, ...all.map((p) => p.layers ?? {})),
+  };
 }
 
 export function mainScene(parts: MainSceneParts = {}): NodeDesc {
@@ -62,8 +73,8 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
     ],
     children: [
       { name: "data_layer", components: [comp(MainData), ...(parts.dataLayer ?? [])] },
-      fullLayer("map_layer"),
-      fullLayer("prefab_layer"),
+      fullLayer("map_layer", { children: parts.layers?.["map_layer"] ?? [] }),
+      fullLayer("prefab_layer", { children: parts.layers?.["prefab_layer"] ?? [] }),
       fullLayer("mask_layer", {
         children: [
           fullLayer("mask", {
@@ -113,7 +124,7 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
         components: [comp(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true })],
         children: parts.bag ?? [],
       },
-      fullLayer("over_bag_layer"),
+      fullLayer("over_bag_layer", { children: parts.layers?.["over_bag_layer"] ?? [] }),
       fullLayer("ach_item_layer", {
         children: [
           picture("ach_item", "ui/ach_banner", {
@@ -126,12 +137,12 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
           }),
         ],
       }),
-      fullLayer("hand_layer"),
+      fullLayer("hand_layer", { children: parts.layers?.["hand_layer"] ?? [] }),
       fullLayer("panel_layer", {
         children: ["setting_layer", "tips_layer", "acheievement", "pingfen", "small_map_layer"].map(panel),
       }),
       miniMessageLayer(),
-      fullLayer("monologue_layer"),
+      fullLayer("monologue_layer", { children: parts.layers?.["monologue_layer"] ?? [] }),
       fullLayer("jump_btn_layer", {
         children: [
           button("jump_bopian", "ui/btn_skip", click("Main", "clickJumpBoPian"), { text: "跳过", size: 30 }, {
