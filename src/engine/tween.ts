@@ -344,24 +344,26 @@ export function tween<T extends object>(target?: T): Tween<T> {
 
 /** Steps running tweens; tweens of nodes off screen pause, of destroyed nodes stop. */
 export class TweenManager {
-  private list: Tween[] = [];
+  // Insertion-ordered; removal during a step is seen at once by the loop below.
+  private set = new Set<Tween>();
 
   add(t: Tween): void {
-    if (!this.list.includes(t)) this.list.push(t);
+    this.set.add(t);
   }
   remove(t: Tween): void {
-    const i = this.list.indexOf(t);
-    if (i >= 0) this.list.splice(i, 1);
+    this.set.delete(t);
   }
   stopAllByTarget(target: object): void {
-    for (const t of [...this.list]) if (t._target === target) t.stop();
+    for (const t of [...this.set]) if (t._target === target) t.stop();
   }
   get count(): number {
-    return this.list.length;
+    return this.set.size;
   }
   update(dt: number): void {
-    for (const t of [...this.list]) {
-      if (!this.list.includes(t)) continue;
+    // Tweens started during this step begin on the next one.
+    const running = [...this.set];
+    for (const t of running) {
+      if (!this.set.has(t)) continue;
       const target = t._target;
       if (target instanceof Node) {
         if (target.destroyed) {
@@ -370,10 +372,10 @@ export class TweenManager {
         }
         if (!target.activeInHierarchy) continue;
       }
-      if (t._step(dt)) this.remove(t);
+      if (t._step(dt)) this.set.delete(t);
     }
   }
   clear(): void {
-    this.list = [];
+    this.set.clear();
   }
 }

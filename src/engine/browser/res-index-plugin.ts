@@ -1,11 +1,9 @@
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Plugin } from "vite";
-import { pictureSize } from "../assets-format";
-import { type ResIndex, splitResName } from "./res-index";
+import { type ResIndex, splitResName } from "./res-index.ts";
 
 const INDEX_NAME = "index.json";
-const SIZED = new Set(["png", "svg"]);
 
 function walk(dir: string, out: string[]): void {
   for (const d of readdirSync(dir, { withFileTypes: true })) {
@@ -16,7 +14,7 @@ function walk(dir: string, out: string[]): void {
   }
 }
 
-/** Lists every file under `resDir` by path and extension, with byte and picture sizes. */
+/** Lists every file under `resDir` by path and extension, with its size in bytes. */
 export function buildResIndex(resDir: string): ResIndex {
   const index: ResIndex = { files: {} };
   if (!existsSync(resDir)) return index;
@@ -29,13 +27,8 @@ export function buildResIndex(resDir: string): ResIndex {
     const parts = splitResName(rel);
     if (!parts) continue;
     const [path, ext] = parts;
-    const entry: { bytes: number; width?: number; height?: number } = { bytes: statSync(file).size };
-    if (SIZED.has(ext)) {
-      const size = pictureSize(readFileSync(file), ext);
-      if (size) Object.assign(entry, size);
-    }
     index.files[path] ??= {};
-    index.files[path][ext] = entry;
+    index.files[path][ext] = { bytes: statSync(file).size };
   }
   return index;
 }

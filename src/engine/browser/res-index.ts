@@ -1,8 +1,6 @@
-/** One file of the resource folder: its size in bytes and, for pictures, its pixel size. */
+/** One file of the resource folder. */
 export interface ResFile {
   bytes: number;
-  width?: number;
-  height?: number;
 }
 
 /** `res/index.json`: resource path (no extension) → extension → file facts. */
@@ -17,7 +15,8 @@ const COMPOUND_EXTS = ["atlas.json"];
 export function splitResName(rel: string): [string, string] | null {
   const name = rel.replace(/\\/g, "/");
   for (const ext of COMPOUND_EXTS) {
-    if (name.endsWith(`.${ext}`) && name.length > ext.length + 1) return [name.slice(0, -ext.length - 1), ext];
+    if (name.endsWith(`.${ext}`) && name.length > ext.length + 1)
+      return [name.slice(0, -ext.length - 1), ext];
   }
   const slash = name.lastIndexOf("/");
   const dot = name.lastIndexOf(".");

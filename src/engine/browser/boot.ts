@@ -1,0 +1,242 @@
+import { Application } from "pixi.js";
+import { HowlerAudio } from "../audio/howler-audio";
+import { DirectorEvent } from "../director";
+import { Engine } from "../engine";
+import type { LogFn } from "../log-types";
+import { PixiRenderer } from "../render/pixi-renderer";
+import { BrowserStore } from "../store/kv-store";
+import type { GameSetup } from "../testing/headless";
+import { canvasMeasurer, setTextMeasurer } from "../text-metrics";
+import { screenToWorld } from "../view";
+import { BrowserAssets, loadTexture } from "./assets";
+import { debugApi, debugRequested } from "./debug";
+
+export interface BootOptions {
+  setup: GameSetup;
+  parent: HTMLElement;
+  /** URL of the resource folder; default `res/` next to the page. */
+  resBase?: string;
+}
+
+export interface BrowserGame {
+  readonly engine: Engine;
+  readonly app: Application;
+  readonly renderer: PixiRenderer;
+  destroy(): void;
+}
+
+/** Longest step one frame may take: after a stall the game slows down instead of jumping. */
+export const MAX_DT = 0.1;
+const BACKGROUND = 0x0b0f1a;
+
+const consoleSink: LogFn = (level, msg) => console[level](msg);
+
+/** Device pixels per CSS pixel, capped: beyond 2 the cost grows faster than the gain. */
+export const pixelRatio = (): number => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
+
+/** Boots the game into `parent`: Pixi canvas, engine, input, resize, visibility, frame loop. */
+export async function bootBrowser({ setup, parent, resBase }: BootOptions): Promise<BrowserGame> {
+  const size = () => ({ width: Math.max(1, parent.clientWidth), height: Math.max(1, parent.clientHeight) });
+
+  // Lines logged before the engine exists (storage probing) are kept for its log.
+  const early: { level: "log" | "warn" | "error"; msg: string }[] = [];
+  let engine: Engine | null = null;
+  const log: LogFn = (level, msg) => {
+    if (engine) engine.log(level, msg);
+    else {
+      early.push({ level, msg });
+      consoleSink(level, msg);
+    }
+  };
+
+  const assets = new BrowserAssets({
+    log,
+    base: resBase ? new URL(resBase, document.baseURI).href : undefined,
+    pixelRatio: () => (engine ? engine.fit.scaleX * pixelRatio() : 1),
+  });
+  const store = new BrowserStore(log);
+  const eng = new Engine({
+    assets,
+    store,
+    audio: (_timers, engineLog) => new HowlerAudio(engineLog),
+    logSink: consoleSink,
+    frame: size(),
+  });
+  engine = eng;
+  eng.logs.unshift(...early);
+  assets.setAudio(eng.audio as HowlerAudio);
+
+  // The renderer starts while the first scene's resources load; neither waits for the other.
+  const app = new Application();
+  const ready = app.init({
+    ...size(),
+    background: BACKGROUND,
+    autoDensity: true,
+    resolution: pixelRatio(),
+    antialias: true,
+    // Our loop draws; Pixi's ticker and its own pointer hit-testing stay off.
+    autoStart: false,
+    sharedTicker: false,
+    eventMode: "none",
+    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+  });
+
+  const measureCtx = document.createElement("canvas").getContext("2d");
+  if (measureCtx) setTextMeasurer(canvasMeasurer(measureCtx));
+  else eng.log("warn", "no 2D canvas for text measuring; widths are approximate");
+
+  // A scene's Canvas may bring its own design size and fit rule.
+  const refit = () => eng.resize(size());
+  eng.director.events.on(DirectorEvent.AFTER_SCENE_LAUNCH, refit);
+
+  // ---- first scene ----
+  await setup.register(eng);
+  const asked = new URLSearchParams(location.search).get("scene");
+  let first = setup.firstScene;
+  if (asked) {
+    if (eng.director.hasScene(asked)) first = asked;
+    else eng.log("warn", `no scene [${asked}] from the page address; opening [${first}]`);
+  }
+  eng.director.loadScene(first);
+
+  await ready;
+  app.ticker.stop();
+  const canvas = app.canvas;
+  canvas.style.display = "block";
+  canvas.style.touchAction = "none";
+  parent.appendChild(canvas);
+
+  const renderer = new PixiRenderer(app.renderer, {
+    background: BACKGROUND,
+    log: eng.log,
+    loadTexture: (url) => loadTexture(url, Math.min(2, Math.max(1, eng.fit.scaleX * pixelRatio()))),
+  });
+  eng.renderer = renderer;
+
+  const cleanups: (() => void)[] = [() => eng.director.events.off(DirectorEvent.AFTER_SCENE_LAUNCH, refit)];
+  const listen = (
+    target: Window | HTMLElement | Document,
+    type: string,
+    fn: (e: Event) => void,
+    opts?: AddEventListenerOptions,
+  ) => {
+    target.addEventListener(type, fn, opts);
+    cleanups.push(() => target.removeEventListener(type, fn, opts));
+  };
+  const guarded = (what: string, fn: () => void) => {
+    try {
+      fn();
+    } catch (e) {
+      eng.log("error", `${what} failed: ${(e as Error)?.stack ?? e}`);
+    }
+  };
+
+  // ---- resize and pixel ratio ----
+  let resizeQueued = false;
+  const applySize = () => {
+    resizeQueued = false;
+    const s = size();
+    app.renderer.resize(s.width, s.height, pixelRatio());
+    eng.resize(s);
+  };
+  const queueResize = () => {
+    if (resizeQueued) return;
+    resizeQueued = true;
+    requestAnimationFrame(() => guarded("resize", applySize));
+  };
+  listen(window, "resize", queueResize);
+  // The parent can change size without the window doing so (a host page's layout).
+  if (typeof ResizeObserver !== "undefined") {
+    const ro = new ResizeObserver(queueResize);
+    ro.observe(parent);
+    cleanups.push(() => ro.disconnect());
+  }
+  let dprQuery: MediaQueryList | null = null;
+  const watchRatio = () => {
+    dprQuery?.removeEventListener("change", onRatio);
+    dprQuery = window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`);
+    dprQuery.addEventListener("change", onRatio);
+  };
+  const onRatio = () => {
+    watchRatio();
+    queueResize();
+  };
+  watchRatio();
+  cleanups.push(() => dprQuery?.removeEventListener("change", onRatio));
+
+  // ---- pointer input: mouse and touch as one finger ----
+  const world = (e: PointerEvent) => {
+    const r = canvas.getBoundingClientRect();
+    return screenToWorld(eng.fit, e.clientX - r.left, e.clientY - r.top);
+  };
+  listen(canvas, "pointerdown", (ev) => {
+    const e = ev as PointerEvent;
+    if (e.pointerType === "mouse" && e.button !== 0) return;
+    e.preventDefault();
+    try {
+      canvas.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer that already ended cannot be captured; the touch still counts.
+    }
+    guarded("touch start", () => eng.input.touchStart(e.pointerId, world(e)));
+  });
+  listen(canvas, "pointermove", (ev) => {
+    const e = ev as PointerEvent;
+    if (eng.input.busy) guarded("touch move", () => eng.input.touchMove(e.pointerId, world(e)));
+  });
+  listen(canvas, "pointerup", (ev) => {
+    const e = ev as PointerEvent;
+    guarded("touch end", () => eng.input.touchEnd(e.pointerId, world(e)));
+  });
+  listen(canvas, "pointercancel", (ev) => {
+    const e = ev as PointerEvent;
+    guarded("touch cancel", () => eng.input.touchCancel(e.pointerId, world(e)));
+  });
+  // No context menu or native gestures on the game surface.
+  listen(canvas, "contextmenu", (e) => e.preventDefault());
+
+  // ---- page visibility ----
+  let last = -1;
+  const onVisibility = () => {
+    guarded("visibility", () => eng.director.setHidden(document.hidden));
+    last = -1;
+  };
+  listen(document, "visibilitychange", onVisibility);
+  if (document.hidden) eng.director.setHidden(true);
+
+  if (debugRequested(location.search)) window.velmora = debugApi(eng, canvas);
+
+  // ---- frame loop ----
+  let raf = 0;
+  let stopped = false;
+  let lastError = "";
+  const frame = (now: number) => {
+    if (stopped) return;
+    raf = requestAnimationFrame(frame);
+    const dt = last < 0 ? 0 : Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
+    last = now;
+    try {
+      eng.tick(dt);
+    } catch (e) {
+      // One broken frame must not stop the game; the same failure is logged once.
+      const msg = `frame failed: ${(e as Error)?.stack ?? e}`;
+      if (msg !== lastError) eng.log("error", msg);
+      lastError = msg;
+    }
+  };
+  raf = requestAnimationFrame(frame);
+
+  return {
+    engine: eng,
+    app,
+    renderer,
+    destroy() {
+      stopped = true;
+      cancelAnimationFrame(raf);
+      for (const c of cleanups.splice(0)) c();
+      eng.destroy();
+      app.destroy(true);
+      if (window.velmora) delete window.velmora;
+    },
+  };
+}

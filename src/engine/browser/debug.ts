@@ -1,0 +1,89 @@
+import { Howler } from "howler";
+import { Label } from "../components/label";
+import { RichText } from "../components/rich-text";
+import type { Engine, LogLine } from "../engine";
+import { findPath, isNodeShown, visibleCentre } from "../testing/lookup";
+import { worldToScreen } from "../view";
+
+export interface DebugNode {
+  name: string;
+  active: boolean;
+  shown: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** The label's (or rich text's plain) text, when the node has one. */
+  text?: string;
+}
+
+/** What `?debug=1` puts on `window.velmora` for browser tests and manual poking. */
+export interface DebugApi {
+  find(path: string): DebugNode | null;
+  isShown(path: string): boolean;
+  /** Page CSS pixel of the node's visible centre, or null when it is missing or off screen. */
+  screenPoint(path: string): { x: number; y: number } | null;
+  logs: LogLine[];
+  store(): Record<string, string>;
+  sceneName(): string;
+  frameCount(): number;
+  /** The Web Audio context's state ("suspended" until the first gesture, then "running"), or "none". */
+  audioState(): string;
+}
+
+declare global {
+  interface Window {
+    velmora?: DebugApi;
+  }
+}
+
+/** True when the page address asks for the debug look-ups. */
+export function debugRequested(search: string): boolean {
+  return new URLSearchParams(search).get("debug") === "1";
+}
+
+export function debugApi(engine: Engine, canvas: HTMLCanvasElement): DebugApi {
+  const node = (path: string) => findPath(engine.director.scene, path);
+  return {
+    find(path) {
+      const n = node(path);
+      if (!n) return null;
+      const out: DebugNode = {
+        name: n.name,
+        active: n.active,
+        shown: isNodeShown(n),
+        x: n.x,
+        y: n.y,
+        width: n.width,
+        height: n.height,
+      };
+      const label = n.getComponent(Label);
+      const rich = n.getComponent(RichText);
+      if (label) out.text = label.string;
+      else if (rich) out.text = rich.plainText;
+      return out;
+    },
+    isShown: (path) => isNodeShown(node(path)),
+    screenPoint(path) {
+      const n = node(path);
+      if (!n || !isNodeShown(n)) return null;
+      const w = visibleCentre(n, engine.fit);
+      if (!w) return null;
+      const s = worldToScreen(engine.fit, w.x, w.y);
+      const r = canvas.getBoundingClientRect();
+      return { x: r.left + s.x, y: r.top + s.y };
+    },
+    logs: engine.logs,
+    store() {
+      const out: Record<string, string> = {};
+      for (const k of engine.store.keys()) {
+        const v = engine.store.getItem(k);
+        if (v !== null) out[k] = v;
+      }
+      return out;
+    },
+    sceneName: () => engine.director.sceneName,
+    frameCount: () => engine.frameCount,
+    audioState: () => Howler.ctx?.state ?? "none",
+  };
+}

@@ -1,0 +1,274 @@
+import { describe, expect, it, vi } from "vitest";
+
+// PixiJS reads `navigator` when imported; Node 20 has none. Nothing here touches a GPU.
+vi.hoisted(() => {
+  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
+});
+
+import {
+  type Container,
+  NineSliceSprite,
+  Sprite as PixiSprite,
+  type Text,
+  Texture,
+  TextureSource,
+} from "pixi.js";
+import { Label } from "../components/label";
+import { Mask } from "../components/mask";
+import { RichText } from "../components/rich-text";
+import { Sprite } from "../components/sprite";
+import type { Node } from "../node";
+import { comp, type NodeDesc } from "../prefab";
+import { SpriteFrame } from "../sprite-frame";
+import { bootScene } from "../testing/fixture";
+import { measureText } from "../text-metrics";
+import { PixiRenderer } from "./pixi-renderer";
+
+/** Stands in for Pixi's renderer: the tree is built and inspected, never drawn. */
+function fakePixi(width = 720, height = 1280) {
+  return { screen: { width, height }, resolution: 1, render: vi.fn() };
+}
+
+async function setup(children: NodeDesc[], frameSize?: { width: number; height: number }) {
+  const game = await bootScene(children);
+  const pixi = fakePixi(frameSize?.width, frameSize?.height);
+  if (frameSize) game.engine.resize(frameSize);
+  const logs: string[] = [];
+  const r = new PixiRenderer(pixi as never, { log: (_l, m) => logs.push(m) });
+  game.engine.renderer = r;
+  const frame = () => game.engine.tick(0);
+  frame();
+  const node = (path: string): Node => game.find(`Canvas/${path}`)!;
+  const view = (path: string) => r.inspect(node(path));
+  return { game, r, pixi, frame, node, view, logs };
+}
+
+const picture = () => {
+  const tex = new Texture({ source: new TextureSource({ width: 256, height: 128 }) });
+  return { url: "pic.png", width: 256, height: 128, handle: tex };
+};
+
+describe("PixiRenderer tree mirror", () => {
+  it("places the design area by the fit and mirrors each node's transform with y flipped", async () => {
+    const { r, node, view, frame } = await setup(
+      [{ name: "a", x: 30, y: 40, angle: 90, scaleX: 2, scaleY: 0.5, opacity: 51 }],
+      { width: 1440, height: 1280 },
+    );
+    // showAll: 720 × 1280 in a 1440 × 1280 frame is scale 1 with 360 px bars each side.
+    expect([r.world.x, r.world.y, r.world.scale.x]).toEqual([360, 1280, 1]);
+    const root = view("a")!.root;
+    expect([root.x, root.y]).toEqual([30, -40]);
+    expect(root.rotation).toBeCloseTo(-Math.PI / 2);
+    expect([root.scale.x, root.scale.y]).toEqual([2, 0.5]);
+    expect(root.alpha).toBeCloseTo(0.2);
+    const shown = (change: (n: Node) => void) => {
+      change(node("a"));
+      frame();
+      return root.visible;
+    };
+    expect(shown((n) => (n.active = false))).toBe(false);
+    expect(shown((n) => (n.active = true))).toBe(true);
+    expect(shown((n) => (n.opacity = 0))).toBe(false);
+    expect(shown((n) => (n.opacity = 1))).toBe(true);
+  });
+
+  it("keeps children in draw order through z changes and bringToFront", async () => {
+    const { node, view, frame } = await setup([
+      { name: "p", children: [{ name: "a" }, { name: "b" }, { name: "c" }] },
+    ]);
+    const order = () => view("p")!.kids!.children.map((c) => (c as Container).label);
+    expect(order()).toEqual(["a", "b", "c"]);
+    node("p/a").zIndex = 5;
+    frame();
+    expect(order()).toEqual(["b", "c", "a"]);
+    node("p/b").bringToFront();
+    frame();
+    expect(order()).toEqual(["c", "b", "a"]);
+  });
+
+  it("destroys the Pixi objects of removed nodes but keeps a node moved to another parent", async () => {
+    const { node, view, r, frame } = await setup([
+      { name: "p", children: [{ name: "gone", children: [{ name: "deep" }] }, { name: "moved" }] },
+      { name: "q" },
+    ]);
+    const gone = node("p/gone");
+    const deep = node("p/gone/deep");
+    const goneRoot = view("p/gone")!.root;
+    const movedRoot = view("p/moved")!.root;
+    const moved = node("p/moved");
+    gone.destroy();
+    node("q").addChild(moved);
+    frame();
+    expect(goneRoot.destroyed).toBe(true);
+    expect(r.inspect(gone)).toBeNull();
+    expect(r.inspect(deep)).toBeNull();
+    expect(r.inspect(moved)!.root).toBe(movedRoot);
+    expect(movedRoot.destroyed).toBe(false);
+    expect(movedRoot.parent).toBe(view("q")!.kids);
+  });
+
+  it("drops the whole old tree when the scene changes", async () => {
+    const { game, view, frame, r } = await setup([{ name: "a" }]);
+    const old = view("a")!.root;
+    game.engine.director.loadScene("test");
+    await game.advance(0.05);
+    frame();
+    expect(old.destroyed).toBe(true);
+    expect(r.world.children).toHaveLength(1);
+  });
+});
+
+describe("PixiRenderer content", () => {
+  it.each([
+    [0.5, 0.5, [0.5, 0.5]],
+    [0, 0, [0, 1]],
+    [1, 1, [1, 0]],
+  ])(
+    "draws a frame cut from its picture over the content box (anchor %s, %s)",
+    async (ax, ay, pixiAnchor) => {
+      const src = picture();
+      const frameOf = new SpriteFrame("f", src, { x: 64, y: 32, width: 100, height: 50 });
+      const { view } = await setup([
+        {
+          name: "s",
+          width: 200,
+          height: 100,
+          anchorX: ax,
+          anchorY: ay,
+          components: [comp(Sprite, { spriteFrame: frameOf })],
+        },
+      ]);
+      const sp = view("s")!.content as PixiSprite;
+      expect(sp).toBeInstanceOf(PixiSprite);
+      expect(sp.texture.source).toBe(src.handle.source);
+      expect([
+        sp.texture.frame.x,
+        sp.texture.frame.y,
+        sp.texture.frame.width,
+        sp.texture.frame.height,
+      ]).toEqual([64, 32, 100, 50]);
+      expect([sp.anchor.x, sp.anchor.y]).toEqual(pixiAnchor);
+      expect([sp.width, sp.height]).toEqual([200, 100]);
+    },
+  );
+
+  // Greying builds a filter, which needs a DOM; the browser demo draws a greyed sprite.
+  it("tints the white frame by the node colour and nine-slices with borders", async () => {
+    const { node, view, frame } = await setup([
+      {
+        name: "box",
+        width: 80,
+        height: 40,
+        color: "#f0a040",
+        components: [comp(Sprite, { spriteFrame: SpriteFrame.WHITE })],
+      },
+    ]);
+    const sp = view("box")!.content as PixiSprite;
+    expect(sp.texture).toBe(Texture.WHITE);
+    expect(sp.tint).toBe(0xf0a040);
+    const s = node("box").getComponent(Sprite)!;
+    s.slice = { left: 4, right: 4, top: 4, bottom: 4 };
+    frame();
+    const ns = view("box")!.content as NineSliceSprite;
+    expect(ns).toBeInstanceOf(NineSliceSprite);
+    expect([ns.leftWidth, ns.width, ns.height, ns.x, ns.y]).toEqual([4, 80, 40, -40, -20]);
+  });
+
+  it("redraws content when its size changes but not when the node only moves", async () => {
+    const { node, view, frame } = await setup([
+      { name: "box", width: 80, height: 40, components: [comp(Sprite, { spriteFrame: SpriteFrame.WHITE })] },
+    ]);
+    const sp = view("box")!.content as PixiSprite;
+    sp.width = 1; // marks whether the content was redrawn
+    node("box").x = 10;
+    frame();
+    expect(sp.width).toBe(1);
+    node("box").width = 90;
+    frame();
+    expect(sp.width).toBe(90);
+  });
+
+  it("leaves a sprite whose picture was never loaded empty, with one warning", async () => {
+    const unloaded = new SpriteFrame("u", { url: "nowhere.png", width: 10, height: 10 });
+    const { view, frame, logs } = await setup([
+      { name: "s", width: 10, height: 10, components: [comp(Sprite, { spriteFrame: unloaded })] },
+    ]);
+    frame();
+    expect(view("s")!.content).toBeNull();
+    expect(logs.filter((m) => m.includes("nowhere.png"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["left", "top", 0, -150, -50],
+    ["center", "middle", 0.5, 0, -26],
+    ["right", "bottom", 1, 150, -2],
+  ] as const)("writes a label's lines as one text, aligned %s / %s in its box", async (h, v, ax, x, y) => {
+    const { view, node, frame } = await setup([
+      {
+        name: "l",
+        color: "#d8cfb8",
+        components: [
+          comp(Label, {
+            fontSize: 20,
+            lineHeight: 26,
+            horizontalAlign: h,
+            verticalAlign: v,
+            string: "第一行\n第二",
+          }),
+        ],
+      },
+    ]);
+    // A box larger than the two 26-unit lines shows where the block is placed.
+    node("l").setContentSize(300, 100);
+    frame();
+    const t = view("l")!.content as Text;
+    expect(t.text).toBe("第一行\n第二");
+    expect(t.style.fill).toBe(0xd8cfb8);
+    expect([t.anchor.x, t.anchor.y]).toEqual([ax, 0]);
+    expect(t.x).toBeCloseTo(x);
+    expect(t.y).toBeCloseTo(y);
+  });
+
+  it("draws each rich-text run as its own text, advancing by the measured widths", async () => {
+    const { view, node } = await setup([
+      {
+        name: "r",
+        color: "#9fb3c8",
+        components: [comp(RichText, { fontSize: 20, string: "夜雾<color=#f0a040>灯笼</color><b>别</b>" })],
+      },
+    ]);
+    const runs = view("r")!.content!.children as Text[];
+    expect(runs.map((t) => t.text)).toEqual(["夜雾", "灯笼", "别"]);
+    expect(runs.map((t) => t.style.fill)).toEqual([0x9fb3c8, 0xf0a040, 0x9fb3c8]);
+    const rt = node("r").getComponent(RichText)!;
+    const left = -node("r").width / 2;
+    expect(runs[0].x).toBeCloseTo(left);
+    expect(runs[1].x).toBeCloseTo(left + measureText("夜雾", rt.fontFamily, 20));
+    expect(runs[2].x).toBeCloseTo(left + measureText("夜雾灯笼", rt.fontFamily, 20));
+  });
+});
+
+describe("PixiRenderer masks", () => {
+  it.each([
+    ["rect", false],
+    ["ellipse", true],
+  ] as const)("a %s mask (inverted: %s) clips the children's container", async (shape, inverted) => {
+    const { node, view, frame } = await setup([
+      {
+        name: "m",
+        width: 100,
+        height: 60,
+        components: [comp(Mask, { shape, inverted })],
+        children: [{ name: "child" }],
+      },
+    ]);
+    const v = view("m")!;
+    expect(v.kids!.mask).toBe(v.mask);
+    expect((v.kids as unknown as { _maskOptions: { inverse: boolean } })._maskOptions.inverse).toBe(inverted);
+    const b = v.mask!.getLocalBounds();
+    expect([b.x, b.y, b.width, b.height]).toEqual([-50, -30, 100, 60]);
+    node("m").getComponent(Mask)!.enabled = false;
+    frame();
+    expect(view("m")!.kids!.mask).toBeFalsy();
+  });
+});
