@@ -69,6 +69,32 @@ function normalise(target: object, key: string, v: unknown): unknown {
   return v;
 }
 
+/** A timed change of props; plain numbers take a fast path (most tweens move x, y, angle, opacity). */
+function propsAction(duration: number, props: Props, ease: EasingFn, relative: boolean): ActionDef {
+  const keys = Object.keys(props);
+  return (target) =>
+    interval(duration, () => {
+      const setters = keys.map((key) => {
+        const from = readProp(target, key);
+        const goal = normalise(target, key, props[key]);
+        const end = relative ? addValue(from, goal) : goal;
+        if (typeof from === "number" && typeof end === "number") {
+          const t = target as Record<string, number>;
+          const span = end - from;
+          return (e: number, last: boolean) => {
+            t[key] = last ? end : from + span * e;
+          };
+        }
+        return (e: number, last: boolean) => writeProp(target, key, lerpValue(from, end, last ? 1 : e));
+      });
+      return (k) => {
+        const last = k >= 1;
+        const e = last ? 1 : ease(k);
+        for (let i = 0; i < setters.length; i++) setters[i](e, last);
+      };
+    });
+}
+
 function interval(duration: number, begin: () => (k: number) => void): Runner {
   let elapsed = 0;
   let update: ((k: number) => void) | null = null;
@@ -191,34 +217,12 @@ export class Tween<T extends object = object> {
   }
 
   to(duration: number, props: Props, opts: TweenOpts = {}): this {
-    const ease = easingFn(opts.easing);
-    this.actions.push((target) =>
-      interval(duration, () => {
-        const keys = Object.keys(props);
-        const from = keys.map((k) => readProp(target, k));
-        const to = keys.map((k) => normalise(target, k, props[k]));
-        return (k) => {
-          const e = ease(k);
-          keys.forEach((key, i) => writeProp(target, key, k >= 1 ? lerpValue(from[i], to[i], 1) : lerpValue(from[i], to[i], e)));
-        };
-      }),
-    );
+    this.actions.push(propsAction(duration, props, easingFn(opts.easing), false));
     return this;
   }
 
   by(duration: number, props: Props, opts: TweenOpts = {}): this {
-    const ease = easingFn(opts.easing);
-    this.actions.push((target) =>
-      interval(duration, () => {
-        const keys = Object.keys(props);
-        const from = keys.map((k) => readProp(target, k));
-        const to = keys.map((k, i) => addValue(from[i], normalise(target, k, props[k])));
-        return (k) => {
-          const e = k >= 1 ? 1 : ease(k);
-          keys.forEach((key, i) => writeProp(target, key, lerpValue(from[i], to[i], e)));
-        };
-      }),
-    );
+    this.actions.push(propsAction(duration, props, easingFn(opts.easing), true));
     return this;
   }
 
