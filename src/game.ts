@@ -7,6 +7,7 @@ import { loadingScene } from "./shell/scenes/loading-scene";
 import { loginScene } from "./shell/scenes/login-scene";
 import { inventoryParts, registerInventory } from "./inventory";
 import { narrationParts, registerNarration } from "./narration";
+import { panelsParts, registerPanels } from "./panels";
 import { mainScene, mergeParts } from "./shell/scenes/main-scene";
 
 /** A scene is a screen description loaded like a prefab, so its pictures arrive with it. */
@@ -33,8 +34,9 @@ export const velmora: GameSetup = {
     createOs(engine);
     registerScene(engine, "login", loginScene);
     registerScene(engine, "loading", loadingScene);
-    registerScene(engine, "main", mainScene(mergeParts(inventoryParts, narrationParts)));
+    registerScene(engine, "main", mainScene(mergeParts(inventoryParts, narrationParts, panelsParts)));
     registerInventory(engine);
     registerNarration(engine);
+    registerPanels(engine);
   },
 };
