@@ -50,8 +50,7 @@ export const loginScene: NodeDesc = {
       name: "main_node",
       components: [comp(Lingdang), comp(Animation, { clips: [swing], defaultClip: "shengzi", playOnLoad: true })],
       children: [
-        picture("hall", "pic/login/hall", { y: -60 }),
-        picture("bell", "pic/login/bell", { x: 250, y: 640, anchorY: 1 }),
+        picture("hall", "pic/login/hall", { y: 60 }),
         picture("plate", "pic/login/plate", { y: 150, children: [text("name", "雾 村", { size: 64, brush: true, color: "#e8d9a8" })] }),
         picture("logo", "pic/login/logo", {
           y: 420,
@@ -60,6 +59,8 @@ export const loginScene: NodeDesc = {
             text("subtitle", "雾村诡事", { size: 40, brush: true, color: "#b9a98a" }, { y: -52 }),
           ],
         }),
+        // Drawn over the logo: it swings in front of the title.
+        picture("bell", "pic/login/bell", { x: 262, y: 640, anchorY: 1 }),
       ],
     },
     fullLayer("start_btn", {

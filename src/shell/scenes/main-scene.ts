@@ -5,6 +5,7 @@ import { Layout } from "../../engine/components/layout";
 import { Sprite } from "../../engine/components/sprite";
 import { Widget } from "../../engine/components/widget";
 import { comp, frame, ref, type NodeDesc } from "../../engine/prefab";
+import { Owl } from "../../panels/owl";
 import { Main } from "../main";
 import { MainData } from "../main-data";
 import { miniMessageLayer } from "./message-layer";
@@ -112,7 +113,9 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
             width: 110,
             height: 110,
             components: [comp(Widget, { isAlignTop: true, isAlignRight: true, top: 8, right: 14 })],
-            children: [button("owl_btn", "ui/owl", click("Owl", "clickOwl"), undefined, { x: -55, y: -55 })],
+            children: [
+              button("owl_btn", "ui/owl", click("Owl", "clickOwl"), undefined, { x: -55, y: -55, components: [comp(Owl)] }),
+            ],
           },
         ],
       }),
