@@ -1,3 +1,50 @@
-// Font families the labels use; the shipped faces are declared in the page's stylesheet.
+// Font families the labels use. The first name of each is a face the game ships (res/fonts/fonts.css,
+// built by scripts/build-fonts.mjs with every character the game shows); the rest only matter if
+// that file fails to load.
+import type { LogFn } from "../engine/log-types";
+import { hasRuntime, runtime } from "../engine/runtime";
+
 export const BRUSH = "VelmoraBrush, 'Ma Shan Zheng', 'Noto Serif CJK SC', serif";
 export const SERIF = "VelmoraSerif, 'Noto Serif SC', 'Noto Serif CJK SC', serif";
+
+/** The shipped face of a family list: its first name. */
+export const shippedFamily = (families: string): string => families.split(",")[0]!.trim();
+
+export interface FontsReadyOptions {
+  /** The page's font set; default `document.fonts`. */
+  fonts?: Pick<FontFaceSet, "load">;
+  log?: LogFn;
+  /** A font that has not arrived by then is given up on, so a stalled request cannot hold the game. */
+  timeoutMs?: number;
+}
+
+const defaultLog: LogFn = (level, msg) => (hasRuntime() ? runtime().log(level, msg) : console[level](msg));
+
+/** Resolves once both shipped faces are loaded (or have failed, logged), so that canvas text is never
+ * drawn in a fallback face; at once outside a browser. Never rejects. */
+export async function fontsReady(opts: FontsReadyOptions = {}): Promise<void> {
+  const fonts = opts.fonts ?? (typeof document !== "undefined" ? document.fonts : undefined);
+  if (!fonts) return;
+  const log = opts.log ?? defaultLog;
+  const timeoutMs = opts.timeoutMs ?? 8000;
+  await Promise.all(
+    [BRUSH, SERIF].map(async (families) => {
+      const family = shippedFamily(families);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<"late">((resolve) => {
+        timer = setTimeout(() => resolve("late"), timeoutMs);
+      });
+      try {
+        const got = await Promise.race([fonts.load(`32px ${family}`), late]);
+        if (got === "late")
+          log("warn", `font ${family} not loaded after ${timeoutMs} ms; drawing without waiting`);
+        else if (got.length === 0)
+          log("warn", `font ${family} has no @font-face; is res/fonts/fonts.css linked?`);
+      } catch (e) {
+        log("warn", `font ${family} failed to load: ${(e as Error)?.message ?? e}`);
+      } finally {
+        clearTimeout(timer);
+      }
+    }),
+  );
+}

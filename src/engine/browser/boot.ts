@@ -1,4 +1,5 @@
 import { Application } from "pixi.js";
+import { fontsReady } from "../../assets/fonts";
 import { HowlerAudio } from "../audio/howler-audio";
 import { DirectorEvent } from "../director";
 import { Engine } from "../engine";
@@ -65,6 +66,8 @@ export async function bootBrowser({ setup, parent, resBase }: BootOptions): Prom
   engine = eng;
   eng.logs.unshift(...early);
   assets.setAudio(eng.audio as HowlerAudio);
+  // Labels measure their text when a scene is built: the shipped faces must be in by then.
+  const fonts = fontsReady({ log: eng.log });
 
   // The renderer starts while the first scene's resources load; neither waits for the other.
   const app = new Application();
@@ -97,6 +100,7 @@ export async function bootBrowser({ setup, parent, resBase }: BootOptions): Prom
     if (eng.director.hasScene(asked)) first = asked;
     else eng.log("warn", `no scene [${asked}] from the page address; opening [${first}]`);
   }
+  await fonts;
   eng.director.loadScene(first);
 
   await ready;
