@@ -1,8 +1,9 @@
 import { registerEngineDemo } from "./demo/engine-demo";
+import { registerGallery } from "./demo/gallery";
 import { bootBrowser } from "./engine/browser/boot";
 import { velmora } from "./game";
 
-// The game, plus the engine demo scene for `?scene=engine-demo`.
+// The game, plus two debug scenes: `?scene=engine-demo` and `?scene=gallery` (every picture and clip).
 bootBrowser({
   parent: document.getElementById("app") ?? document.body,
   setup: {
@@ -10,6 +11,7 @@ bootBrowser({
     async register(engine) {
       await velmora.register(engine);
       registerEngineDemo(engine);
+      registerGallery(engine);
     },
   },
 }).catch((e) => console.error(`boot failed: ${(e as Error)?.stack ?? e}`));
