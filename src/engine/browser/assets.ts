@@ -7,6 +7,7 @@ import type { LogFn } from "../log-types";
 import { type SpriteAtlas, SpriteFrame, type TextureSource } from "../sprite-frame";
 import { isResIndex, pickExt, type ResIndex } from "./res-index";
 
+const MAX_TEXTURE_SIDE = 4096;
 const PICTURE_EXTS = ["webp", "png", "jpg", "svg"];
 
 export interface AudioLoader {
@@ -118,18 +119,22 @@ export class BrowserAssets implements AssetSource {
     };
     const nearby = `${path.slice(0, path.lastIndexOf("/") + 1)}${data.image}`;
     const image = listed(nearby) || !listed(data.image) ? nearby : data.image;
-    return parseAtlas(path, data, await this.source(this.url(image)));
+    return parseAtlas(path, data, await this.source(this.url(image), Math.max(data.width ?? 0, data.height ?? 0)));
   }
 
   async spriteFrame(path: string): Promise<SpriteFrame> {
     return new SpriteFrame(path, await this.source(await this.urlFor(path, PICTURE_EXTS, "picture")));
   }
 
-  /** One texture per file, shared by every frame cut from it. */
-  private source(url: string): Promise<TextureSource> {
+  /**
+   * One texture per file, shared by every frame cut from it. A large sheet is rasterised at a
+   * lower ratio so its texture stays within what phone GPUs take (4096 px a side).
+   */
+  private source(url: string, largestSide = 0): Promise<TextureSource> {
     let p = this.sources.get(url);
     if (!p) {
-      const ratio = Math.min(2, Math.max(1, this.opts.pixelRatio?.() ?? 1));
+      const wanted = Math.min(2, Math.max(1, this.opts.pixelRatio?.() ?? 1));
+      const ratio = largestSide > 0 ? Math.max(0.5, Math.min(wanted, MAX_TEXTURE_SIDE / largestSide)) : wanted;
       p = loadTexture(url, ratio).then(
         (tex) => ({ url, width: tex.width, height: tex.height, handle: tex }),
         (e: unknown) => {
