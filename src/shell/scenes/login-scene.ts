@@ -68,7 +68,14 @@ export const loginScene: NodeDesc = {
         comp(Button, { handlers: [click("Login", "clickToLogin")], transition: "none" }),
         comp(Animation, { clips: [breathe], defaultClip: "breathe", playOnLoad: true }),
       ],
-      children: [text("start_lbl", "点击屏幕开始游戏", { size: 34, color: "#cfd8dc" }, { y: -460 })],
+      children: [
+        text("start_lbl", "点击屏幕开始游戏", { size: 34, color: "#cfd8dc" }, { y: -460 }),
+        // Licences ask for credit where players see it.
+        text("credits", "部分图标 game-icons.net (Lorc, Delapouite, sbed) CC BY 3.0 · 字体 马善政 / 思源宋体 SIL OFL", {
+          size: 15,
+          color: "#5d6f84",
+        }, { y: -610 }),
+      ],
     }),
   ],
 };
