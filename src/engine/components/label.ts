@@ -1,10 +1,11 @@
-import { Component } from "../component";
 import type { Color } from "../math";
 import { NodeEvent } from "../node";
-import { hasRuntime, runtime } from "../runtime";
 import { breakLines, measureText } from "../text-metrics";
+import { isPositiveNumber, TextBase, textWarn } from "./text-base";
 
-export type HorizontalAlign = "left" | "center" | "right";
+// Kept importable from here, where they first lived.
+export { coerceText, type HorizontalAlign, isPositiveNumber, textWarn } from "./text-base";
+
 export type VerticalAlign = "top" | "middle" | "bottom";
 export type LabelOverflow = "none" | "resizeHeight";
 export interface TextOutline {
@@ -12,37 +13,15 @@ export interface TextOutline {
   width: number;
 }
 
-const H_ALIGNS: readonly string[] = ["left", "center", "right"];
 const V_ALIGNS: readonly string[] = ["top", "middle", "bottom"];
 const OVERFLOWS: readonly string[] = ["none", "resizeHeight"];
-
-/** One log line for bad input; quiet when no engine runs (a bare component in a unit test). */
-export function textWarn(msg: string): void {
-  if (hasRuntime()) runtime().log("warn", msg);
-}
-
-/** Coerces whatever game code assigns to a text string, logging when it was not one. */
-export function coerceText(owner: string, v: unknown): string {
-  if (typeof v === "string") return v;
-  const s = v === null || v === undefined ? "" : String(v);
-  textWarn(`${owner}.string: expected a string, got ${v === null ? "null" : typeof v}; using "${s}"`);
-  return s;
-}
-
-export const isPositiveNumber = (v: unknown): v is number =>
-  typeof v === "number" && Number.isFinite(v) && v > 0;
 
 /**
  * Single-style text. The laid-out `lines` are exactly what gets drawn; layout runs here so the
  * browser and headless runs agree. "none" sizes the node to the text; "resizeHeight" wraps to
  * the node's width and sets its height.
  */
-export class Label extends Component {
-  private _string = "";
-  private _fontFamily = "serif";
-  private _fontSize = 28;
-  private _lineHeight = 0;
-  private _horizontalAlign: HorizontalAlign = "center";
+export class Label extends TextBase {
   private _verticalAlign: VerticalAlign = "middle";
   private _overflow: LabelOverflow = "none";
   private _bold = false;
@@ -50,82 +29,18 @@ export class Label extends Component {
   private _spacingX = 0;
   private _lines: string[] = [""];
   private _lineWidths: number[] = [0];
-  private _textWidth = 0;
-  private _textHeight = 0;
   // The width others gave the node: "none" overwrites the node's width, and a later switch
   // to "resizeHeight" (prefab fields arrive in any order) must wrap to the given one.
   private _wrapWidth = 0;
   private _watching = false;
   private _sizing = false;
-  /** Bumped on every change that affects drawing; the renderer compares it. */
-  version = 0;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: unknown) {
-    const s = coerceText("Label", v);
-    if (s === this._string) return;
-    this._string = s;
-    this.updateLayout();
+  constructor() {
+    super("center");
   }
 
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (typeof v !== "string" || v.trim() === "") {
-      textWarn(
-        `Label.fontFamily: expected a font name, got ${JSON.stringify(v)}; kept "${this._fontFamily}"`,
-      );
-      return;
-    }
-    if (v === this._fontFamily) return;
-    this._fontFamily = v;
-    this.updateLayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!isPositiveNumber(v)) {
-      textWarn(`Label.fontSize: expected a positive number, got ${String(v)}; kept ${this._fontSize}`);
-      return;
-    }
-    if (v === this._fontSize) return;
-    this._fontSize = v;
-    this.updateLayout();
-  }
-
-  /** 0 means fontSize × 1.3; see `actualLineHeight`. */
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (typeof v !== "number" || !Number.isFinite(v) || v < 0) {
-      textWarn(`Label.lineHeight: expected a number ≥ 0, got ${String(v)}; kept ${this._lineHeight}`);
-      return;
-    }
-    if (v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.updateLayout();
-  }
-  get actualLineHeight(): number {
-    return this._lineHeight > 0 ? this._lineHeight : this._fontSize * 1.3;
-  }
-
-  get horizontalAlign(): HorizontalAlign {
-    return this._horizontalAlign;
-  }
-  set horizontalAlign(v: HorizontalAlign) {
-    if (!H_ALIGNS.includes(v)) {
-      textWarn(`Label.horizontalAlign: unknown "${String(v)}"; kept "${this._horizontalAlign}"`);
-      return;
-    }
-    if (v === this._horizontalAlign) return;
-    this._horizontalAlign = v;
-    this.version++;
+  protected override get logName(): string {
+    return "Label";
   }
 
   get verticalAlign(): VerticalAlign {
@@ -198,17 +113,6 @@ export class Label extends Component {
   get lineWidths(): readonly number[] {
     return this._lineWidths;
   }
-  get textWidth(): number {
-    return this._textWidth;
-  }
-  get textHeight(): number {
-    return this._textHeight;
-  }
-
-  override onLoad(): void {
-    this.updateLayout();
-  }
-
   /** Measured width of one run of text as this label draws it. */
   measure(text: string): number {
     const n = Array.from(text).length;
@@ -216,12 +120,11 @@ export class Label extends Component {
     return measureText(text, this._fontFamily, this._fontSize, this._bold) + this._spacingX * (n - 1);
   }
 
-  /** Lays the text out now and sizes the node. */
-  updateLayout(): void {
+  override updateLayout(): void {
     this._watchNode();
     const wrap = this._overflow === "resizeHeight" ? this._wrapWidth : 0;
     const lines: string[] = [];
-    for (const para of this._string.replace(/\r\n?/g, "\n").split("\n")) {
+    for (const para of this.string.replace(/\r\n?/g, "\n").split("\n")) {
       const chars = Array.from(para);
       const widthOf = (s: number, e: number) => this.measure(chars.slice(s, e).join(""));
       for (const [s, e] of breakLines(chars, widthOf, wrap)) lines.push(chars.slice(s, e).join(""));

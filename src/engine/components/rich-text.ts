@@ -1,7 +1,6 @@
-import { Component } from "../component";
 import { type Color, parseColor } from "../math";
 import { breakLines, measureText } from "../text-metrics";
-import { coerceText, type HorizontalAlign, isPositiveNumber, textWarn } from "./label";
+import { TextBase, textWarn } from "./text-base";
 
 /** A piece of one line in one style; a null colour draws in the node's colour. */
 export interface TextRun {
@@ -135,84 +134,31 @@ const sameStyle = (a: StyledChar, b: StyledChar) => a.bold === b.bold && sameCol
  * Malformed markup is shown as typed and logged once. Lines are laid out here, run by run,
  * so the renderer draws exactly these pieces.
  */
-export class RichText extends Component {
-  private _string = "";
-  private _fontFamily = "serif";
-  private _fontSize = 28;
-  private _lineHeight = 0;
+export class RichText extends TextBase {
   private _maxWidth = 0;
-  private _horizontalAlign: HorizontalAlign = "left";
   private _pieces: Piece[] = [];
   private _lines: RichLine[] = [{ runs: [], width: 0 }];
-  private _textWidth = 0;
-  private _textHeight = 0;
-  /** Bumped on every change that affects drawing; the renderer compares it. */
-  version = 0;
 
-  get string(): string {
-    return this._string;
+  constructor() {
+    super("left");
   }
-  set string(v: unknown) {
-    const s = coerceText("RichText", v);
-    if (s === this._string) return;
-    this._string = s;
+
+  protected override get logName(): string {
+    return "RichText";
+  }
+
+  protected override stringChanged(s: string): void {
     const bad: string[] = [];
     this._pieces = resolve(tokenize(s.replace(/\r\n?/g, "\n"), bad), bad);
     if (bad.length) {
       const more = bad.length > 1 ? ` (and ${bad.length - 1} more)` : "";
       textWarn(`RichText: bad markup ${JSON.stringify(bad[0])}${more} shown as text in ${JSON.stringify(s)}`);
     }
-    this.updateLayout();
   }
 
   /** The displayed text with markup removed; <br/> becomes "\n". */
   get plainText(): string {
     return this._pieces.map((p) => (p === "break" ? "\n" : p.ch)).join("");
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (typeof v !== "string" || v.trim() === "") {
-      textWarn(
-        `RichText.fontFamily: expected a font name, got ${JSON.stringify(v)}; kept "${this._fontFamily}"`,
-      );
-      return;
-    }
-    if (v === this._fontFamily) return;
-    this._fontFamily = v;
-    this.updateLayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!isPositiveNumber(v)) {
-      textWarn(`RichText.fontSize: expected a positive number, got ${String(v)}; kept ${this._fontSize}`);
-      return;
-    }
-    if (v === this._fontSize) return;
-    this._fontSize = v;
-    this.updateLayout();
-  }
-
-  /** 0 means fontSize × 1.3; see `actualLineHeight`. */
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (typeof v !== "number" || !Number.isFinite(v) || v < 0) {
-      textWarn(`RichText.lineHeight: expected a number ≥ 0, got ${String(v)}; kept ${this._lineHeight}`);
-      return;
-    }
-    if (v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.updateLayout();
-  }
-  get actualLineHeight(): number {
-    return this._lineHeight > 0 ? this._lineHeight : this._fontSize * 1.3;
   }
 
   /** 0: no wrapping, the node is as wide as the widest line. Otherwise wrap to it. */
@@ -229,35 +175,11 @@ export class RichText extends Component {
     this.updateLayout();
   }
 
-  get horizontalAlign(): HorizontalAlign {
-    return this._horizontalAlign;
-  }
-  set horizontalAlign(v: HorizontalAlign) {
-    if (v !== "left" && v !== "center" && v !== "right") {
-      textWarn(`RichText.horizontalAlign: unknown "${String(v)}"; kept "${this._horizontalAlign}"`);
-      return;
-    }
-    if (v === this._horizontalAlign) return;
-    this._horizontalAlign = v;
-    this.version++;
-  }
-
   get lines(): readonly RichLine[] {
     return this._lines;
   }
-  get textWidth(): number {
-    return this._textWidth;
-  }
-  get textHeight(): number {
-    return this._textHeight;
-  }
 
-  override onLoad(): void {
-    this.updateLayout();
-  }
-
-  /** Lays the text out now and sizes the node. */
-  updateLayout(): void {
+  override updateLayout(): void {
     const lines: RichLine[] = [];
     let para: StyledChar[] = [];
     const endParagraph = () => {
