@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Label } from "./components/label";
 import { Sprite } from "./components/sprite";
 import { Component } from "./component";
 import { instantiate } from "./clone";
@@ -54,7 +55,6 @@ describe("loader", () => {
     ["json/none", "json"],
     ["txt/none", "text"],
     ["audio/none", "audio"],
-    ["prefab/broken", "prefab"],
   ] as [string, AssetType][])("a failed %s (%s) calls back once with an error and no asset", async (path, type) => {
     const game = await boot();
     const got = load(game, path, type);
@@ -92,6 +92,16 @@ describe("loader", () => {
     expect(a.getChildByName("lbl")).not.toBe(b.getChildByName("lbl"));
     expect(got.map((g) => g.err)).toEqual([null, null]);
     expect(game.engine.loader.get("prefab/lazy", "prefab")!.instantiate().x).toBe(7);
+  });
+
+  it("a prefab whose picture is missing still loads, with that sprite blank and one log line", async () => {
+    const game = await boot();
+    const got = load(game, "prefab/broken", "prefab");
+    await game.advance(0);
+    expect(got[0].err).toBeNull();
+    const node = game.engine.loader.get("prefab/broken", "prefab")!.instantiate();
+    expect(node.getComponent(Sprite)!.spriteFrame).toBeNull();
+    expect(game.logs.filter((l) => l.msg.startsWith("missing picture [item/item#nope]"))).toHaveLength(1);
   });
 
   it("preload reports progress per item and finishes with the failures", async () => {
@@ -144,6 +154,16 @@ describe("cloning and pools", () => {
     expect(h.outside).toBe(outside);
     expect(copy.sortedChildren.map((n) => n.name)).toEqual(["b", "a"]);
     expect(h.isLoaded).toBe(false);
+  });
+
+  it("a cloned wrapping label re-wraps when its own width changes", async () => {
+    const game = await bootScene([
+      { name: "tpl", width: 280, components: [comp(Label, { fontSize: 28, overflow: "resizeHeight", string: "一二三四五六七八九十" })] },
+    ]);
+    const copy = instantiate(game.find("Canvas/tpl")!);
+    game.find("Canvas")!.addChild(copy);
+    copy.width = 140;
+    expect(copy.getComponent(Label)!.lines).toHaveLength(2);
   });
 
   it("a pool takes nodes out of the tree and hands them back once", () => {

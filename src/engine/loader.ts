@@ -155,20 +155,26 @@ export class Loader {
     const name = path.startsWith("prefab/") ? path.slice(7) : path;
     if (!this.prefabs.has(name)) throw new Error(`no prefab [${path}]`);
     const desc = await this.prefabs.get(name);
-    // The pictures a screen shows load with it, so it never appears half drawn.
+    // The pictures a screen shows load with it, so it never appears half drawn. A missing
+    // picture is logged and left blank; it must not take the whole screen down with it.
     const frames = new Map<string, SpriteFrame>();
     await Promise.all(
       [...collectFrames(desc)].map(async (f) => {
         const a = frameRefAsset(f);
         const key = `${a.type}:${a.path}`;
-        let asset = this.cache.get(key) as SpriteAtlas | SpriteFrame | undefined;
-        if (!asset) {
-          asset = a.type === "atlas" ? await this.source.atlas(a.path) : await this.source.spriteFrame(a.path);
-          this.cache.set(key, asset);
+        try {
+          let asset = this.cache.get(key) as SpriteAtlas | SpriteFrame | undefined;
+          if (!asset) {
+            asset = a.type === "atlas" ? await this.source.atlas(a.path) : await this.source.spriteFrame(a.path);
+            this.cache.set(key, asset);
+          }
+          const fr =
+            a.type === "atlas" ? (asset as SpriteAtlas).getSpriteFrame(f.slice(f.indexOf("#") + 1)) : (asset as SpriteFrame);
+          if (fr) frames.set(f, fr);
+          else this.log("warn", `missing picture [${f}] in prefab [${path}]`);
+        } catch {
+          this.log("warn", `missing picture [${f}] in prefab [${path}]`);
         }
-        const fr = a.type === "atlas" ? (asset as SpriteAtlas).getSpriteFrame(f.slice(f.indexOf("#") + 1)) : (asset as SpriteFrame);
-        if (!fr) throw new Error(`no frame [${f}] for prefab [${path}]`);
-        frames.set(f, fr);
       }),
     );
     return new Prefab(name, desc, (f) => frames.get(f) ?? null);

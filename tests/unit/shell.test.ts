@@ -57,7 +57,9 @@ async function enterMain(game: HeadlessGame): Promise<string[]> {
   game.engine.director.events.on("after-scene-launch", (name: string) => {
     if (name !== "loading") return;
     const label = game.find("Canvas/progress_lbl")!.getComponent(Label)!;
-    const proto = Object.getOwnPropertyDescriptor(Label.prototype, "string")!;
+    let owner: object | null = Label.prototype;
+    while (owner && !Object.getOwnPropertyDescriptor(owner, "string")) owner = Object.getPrototypeOf(owner);
+    const proto = Object.getOwnPropertyDescriptor(owner!, "string")!;
     Object.defineProperty(label, "string", {
       get: () => proto.get!.call(label),
       set: (v: string) => {

@@ -29,6 +29,11 @@ export interface DebugApi {
   frameCount(): number;
   /** The Web Audio context's state ("suspended" until the first gesture, then "running"), or "none". */
   audioState(): string;
+  /**
+   * Calls `method` of the component named `component` on the node at `path`, for screens that
+   * no tap reaches yet; false (and a warning) when there is no such method.
+   */
+  call(path: string, component: string, method: string, ...args: unknown[]): boolean;
 }
 
 declare global {
@@ -85,5 +90,17 @@ export function debugApi(engine: Engine, canvas: HTMLCanvasElement): DebugApi {
     sceneName: () => engine.director.sceneName,
     frameCount: () => engine.frameCount,
     audioState: () => Howler.ctx?.state ?? "none",
+    call(path, component, method, ...args) {
+      const c = node(path)?.components.find(
+        (x) => x.className === component || x.constructor.name === component,
+      );
+      const fn = c ? (c as unknown as Record<string, unknown>)[method] : undefined;
+      if (typeof fn !== "function") {
+        engine.log("warn", `debug call: no ${component}.${method} on ${path}`);
+        return false;
+      }
+      fn.apply(c, args);
+      return true;
+    },
   };
 }

@@ -32,7 +32,7 @@ export class Label extends TextBase {
   // The width others gave the node: "none" overwrites the node's width, and a later switch
   // to "resizeHeight" (prefab fields arrive in any order) must wrap to the given one.
   private _wrapWidth = 0;
-  private _watching = false;
+  private __watching = false;
   private _sizing = false;
 
   constructor() {
@@ -134,7 +134,7 @@ export class Label extends TextBase {
     this._textWidth = Math.max(0, ...this._lineWidths);
     this._textHeight = lines.length * this.actualLineHeight;
     this.version++;
-    if (!this._watching) return;
+    if (!this.__watching) return;
     const w = this._overflow === "none" ? this._textWidth : this._wrapWidth;
     this._sizing = true;
     try {
@@ -146,8 +146,8 @@ export class Label extends TextBase {
 
   /** Starts following the node's size at first contact, which may come before onLoad. */
   private _watchNode(): void {
-    if (this._watching || !this.node || !this.isValid) return;
-    this._watching = true;
+    if (this.__watching || !this.node || !this.isValid) return;
+    this.__watching = true;
     this._wrapWidth = this.node.width;
     this.node.on(NodeEvent.SIZE_CHANGED, this._onSizeChanged, this);
   }

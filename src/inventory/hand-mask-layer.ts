@@ -1,0 +1,102 @@
+import type { AnimClip } from "../engine/anim-clip";
+import { Animation } from "../engine/components/animation";
+import { BlockInputEvents } from "../engine/components/block-input";
+import { Button } from "../engine/components/button";
+import { Mask } from "../engine/components/mask";
+import { comp, type NodeDesc, ref } from "../engine/prefab";
+import { click, fullLayer } from "../shell/scenes/ui-kit";
+import { Hand } from "./hand";
+import { HandMask } from "./hand-mask";
+import { boxPicture, solid } from "./ui";
+
+const HAND = { w: 110, h: 130 };
+/** The fingertip sits near the top-left corner of the hand picture. */
+const TIP = { x: -HAND.w / 2 + 22, y: HAND.h / 2 - 16 };
+
+/** The finger presses towards the target and lifts again; the rings start as it lands. */
+const tapClip: AnimClip = {
+  name: "tap",
+  duration: 1.2,
+  wrapMode: "loop",
+  tracks: [
+    {
+      prop: "x",
+      keys: [
+        { t: 0, v: 0, easing: "quadIn" },
+        { t: 0.35, v: -10, easing: "quadOut" },
+        { t: 0.8, v: 0 },
+        { t: 1.2, v: 0 },
+      ],
+    },
+    {
+      prop: "y",
+      keys: [
+        { t: 0, v: 0, easing: "quadIn" },
+        { t: 0.35, v: 10, easing: "quadOut" },
+        { t: 0.8, v: 0 },
+        { t: 1.2, v: 0 },
+      ],
+    },
+    {
+      prop: "scale",
+      keys: [
+        { t: 0, v: 1, easing: "quadIn" },
+        { t: 0.35, v: 0.9, easing: "quadOut" },
+        { t: 0.8, v: 1 },
+        { t: 1.2, v: 1 },
+      ],
+    },
+  ],
+  events: [{ t: 0.35, method: "playAperture" }],
+};
+
+const ring = (name: string): NodeDesc =>
+  boxPicture(name, "ui/halo", 70, 70, { x: TIP.x, y: TIP.y, active: false });
+
+/** The pointing hand over a darkened screen with one window cut out. */
+export const handMaskLayer: NodeDesc = fullLayer("hand_mask", {
+  components: [
+    // Every touch that misses the click area stops here.
+    comp(BlockInputEvents),
+    comp(HandMask, {
+      mask: ref("mask"),
+      maskBg: ref("mask/mask_bg"),
+      clickNode: ref("click_node"),
+      handLayer: ref("click_node/hand_layer"),
+      handNode: ref("click_node/hand_layer/hand_node"),
+      tip: TIP,
+    }),
+  ],
+  children: [
+    {
+      name: "mask",
+      active: false,
+      components: [comp(Mask, { shape: "rect", inverted: true })],
+      children: [solid("mask_bg", "#000000", 4000, 4000, { opacity: 185 })],
+    },
+    {
+      name: "click_node",
+      components: [comp(Button, { handlers: [click("HandMask", "clickItem")], transition: "none" })],
+      children: [
+        {
+          name: "hand_layer",
+          width: HAND.w,
+          height: HAND.h,
+          children: [
+            ring("ring1"),
+            ring("ring2"),
+            boxPicture("hand_node", "ui/hand", HAND.w, HAND.h, {
+              components: [
+                comp(Animation, { clips: [tapClip], defaultClip: "tap" }),
+                comp(Hand, {
+                  ring1: ref("click_node/hand_layer/ring1"),
+                  ring2: ref("click_node/hand_layer/ring2"),
+                }),
+              ],
+            }),
+          ],
+        },
+      ],
+    },
+  ],
+});

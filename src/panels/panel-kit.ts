@@ -1,0 +1,153 @@
+import { BlockInputEvents } from "../engine/components/block-input";
+import { Button, type ClickHandler } from "../engine/components/button";
+import { Sprite } from "../engine/components/sprite";
+import { comp, frame, type NodeDesc } from "../engine/prefab";
+import { SpriteFrame } from "../engine/sprite-frame";
+import { PressedFrame } from "../inventory/pressed-frame";
+import { fullLayer, text } from "../shell/scenes/ui-kit";
+
+export const INK = "#2a1c14";
+export const PAPER = "#e6dcc2";
+export const MOON = "#9fb3c8";
+export const AMBER = "#f0a040";
+
+/** A picture drawn into a fixed box; `slice` keeps that many frame pixels of each edge unstretched. */
+export const boxPic = (
+  name: string,
+  path: string,
+  width: number,
+  height: number,
+  extra: Partial<NodeDesc> = {},
+  slice = 0,
+): NodeDesc => ({
+  name,
+  width,
+  height,
+  ...extra,
+  components: [
+    comp(Sprite, {
+      spriteFrame: frame(path),
+      sizeMode: "custom",
+      ...(slice ? { slice: { left: slice, right: slice, top: slice, bottom: slice } } : {}),
+    }),
+    ...(extra.components ?? []),
+  ],
+});
+
+/** A picture at the size of its file. */
+export const rawPic = (name: string, path: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({
+  name,
+  ...extra,
+  components: [comp(Sprite, { spriteFrame: frame(path), sizeMode: "raw" }), ...(extra.components ?? [])],
+});
+
+/** A solid box in a colour. */
+export const solidBox = (
+  name: string,
+  color: string,
+  width: number,
+  height: number,
+  extra: Partial<NodeDesc> = {},
+): NodeDesc => ({
+  name,
+  width,
+  height,
+  color,
+  ...extra,
+  components: [
+    comp(Sprite, { spriteFrame: SpriteFrame.WHITE, sizeMode: "custom" }),
+    ...(extra.components ?? []),
+  ],
+});
+
+/** The darkened screen behind a panel; it swallows every touch so the scene below stays still. */
+export const backdrop = (name = "black", opacity = 190): NodeDesc =>
+  solidBox(name, "#03050a", 2200, 3200, { opacity, components: [comp(BlockInputEvents)] });
+
+/** The lacquer frame of a panel, with a paper-coloured title at its top. */
+export const framePanel = (
+  width: number,
+  height: number,
+  title: string,
+  children: NodeDesc[],
+  extra: Partial<NodeDesc> = {},
+): NodeDesc =>
+  boxPic(
+    "panel",
+    "ui/panel_frame",
+    width,
+    height,
+    {
+      ...extra,
+      components: [comp(BlockInputEvents)],
+      children: [
+        text("title", title, { size: 50, brush: true, color: PAPER }, { y: height / 2 - 56 }),
+        rawPic("title_rule", "pic/panels/title_rule", { y: height / 2 - 96 }),
+        ...children,
+      ],
+    },
+    40,
+  );
+
+/** The round close mark in a panel's top-right corner. */
+export const closeMark = (name: string, x: number, y: number, handler?: ClickHandler): NodeDesc =>
+  pressButton(name, "ui/btn_close", 72, 72, handler, { x, y });
+
+/**
+ * A button with a picture and its pressed picture (`<pic>_down`). Without a handler the
+ * owner listens to the node itself (a panel's `close`).
+ */
+export const pressButton = (
+  name: string,
+  pic: string,
+  width: number,
+  height: number,
+  handler: ClickHandler | undefined,
+  extra: Partial<NodeDesc> = {},
+  slice = 0,
+): NodeDesc =>
+  boxPic(
+    name,
+    pic,
+    width,
+    height,
+    {
+      ...extra,
+      components: [
+        comp(Button, { handlers: handler ? [handler] : [], pressedScale: 0.96 }),
+        comp(PressedFrame, { normalFrame: frame(pic), pressedFrame: frame(`${pic}_down`) }),
+        ...(extra.components ?? []),
+      ],
+    },
+    slice,
+  );
+
+/** A plain lacquer button with a brush label (none when `label` is empty). */
+export const plainButton = (
+  name: string,
+  label: string,
+  handler: ClickHandler | undefined,
+  extra: Partial<NodeDesc> = {},
+  size: { w: number; h: number; font?: number } = { w: 240, h: 88 },
+): NodeDesc =>
+  pressButton(
+    name,
+    "ui/btn_plain",
+    size.w,
+    size.h,
+    handler,
+    {
+      ...extra,
+      children: [
+        ...(label
+          ? [text("lbl", label, { size: size.font ?? 36, brush: true, color: PAPER }, { y: 3 })]
+          : []),
+        ...(extra.children ?? []),
+      ],
+    },
+    24,
+  );
+
+/** A full-screen panel root on the main scene's panel layer, hidden until shown. */
+export const panelRoot = (name: string, extra: Partial<NodeDesc>): NodeDesc =>
+  fullLayer(name, { active: false, ...extra });
