@@ -11,5 +11,7 @@ export const panelsParts: MainSceneParts = {
   panels: [settingLayer, tipsLayer, achievementLayer, pingfenLayer, smallMapLayer],
 };
 
-/** Prefabs of the panels (document viewers, endings' helpers ...). */
-export function registerPanels(_engine: Engine): void {}
+/** Prefabs of the panels. `setting` is the settings panel's description, which the loading screen warms up. */
+export function registerPanels(engine: Engine): void {
+  engine.prefabs.register("setting", settingLayer);
+}

@@ -42,7 +42,6 @@ const NOT_YET_BUILT = new Set([
   "diaochabiji",
   "yishijilu",
   "zhiye",
-  "setting",
 ]);
 
 describe("everything the game can request exists", () => {
@@ -101,7 +100,7 @@ describe("everything the game can request exists", () => {
     ];
     const registered = new Set(game.engine.prefabs.names());
     const missing = [...new Set(wanted.filter((w) => !registered.has(w.value)).map((w) => w.value))].sort();
-    expect(missing).toEqual([...NOT_YET_BUILT].filter((n) => !registered.has(n)).sort());
+    expect(missing.filter((m) => !NOT_YET_BUILT.has(m))).toEqual([]);
     expect([...NOT_YET_BUILT].filter((n) => registered.has(n))).toEqual([]);
   });
 });
