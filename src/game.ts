@@ -1,13 +1,13 @@
-import type { Engine } from "./engine/engine";
-import { type NodeDesc, Prefab } from "./engine/prefab";
-import type { GameSetup } from "./engine/testing/headless";
 import osjsonUrl from "./data/osjson.json?url";
-import { createOs } from "./services/hub";
-import { loadingScene } from "./shell/scenes/loading-scene";
-import { loginScene } from "./shell/scenes/login-scene";
+import type { Engine } from "./engine/engine";
+import type { NodeDesc, Prefab } from "./engine/prefab";
+import type { GameSetup } from "./engine/testing/headless";
 import { inventoryParts, registerInventory } from "./inventory";
 import { narrationParts, registerNarration } from "./narration";
 import { panelsParts, registerPanels } from "./panels";
+import { createOs } from "./services/hub";
+import { loadingScene } from "./shell/scenes/loading-scene";
+import { loginScene } from "./shell/scenes/login-scene";
 import { mainScene, mergeParts } from "./shell/scenes/main-scene";
 
 /** A scene is a screen description loaded like a prefab, so its pictures arrive with it. */

@@ -1,14 +1,14 @@
 import { SERIF } from "../assets/fonts";
+import { Component } from "../engine/component";
 import { Button } from "../engine/components/button";
 import { Canvas } from "../engine/components/canvas";
 import { Label } from "../engine/components/label";
 import { Mask } from "../engine/components/mask";
 import { ScrollView } from "../engine/components/scroll-view";
 import { Sprite } from "../engine/components/sprite";
-import { Component } from "../engine/component";
 import type { Engine } from "../engine/engine";
-import { Node } from "../engine/node";
 import { parseColor } from "../engine/math";
+import { Node } from "../engine/node";
 import type { SpriteFrame } from "../engine/sprite-frame";
 
 export const GALLERY_SCENE = "gallery";
@@ -58,11 +58,15 @@ export function registerGallery(engine: Engine): void {
       const index = (await fetch(new URL("res/index.json", location.href))
         .then((r) => r.json())
         .catch(() => ({}))) as { files?: Record<string, Record<string, unknown>> };
-      const clips = Object.keys((engine.loader.get("audio/clips", "json") as Record<string, number>) ?? {}).sort();
+      const clips = Object.keys(
+        (engine.loader.get("audio/clips", "json") as Record<string, number>) ?? {},
+      ).sort();
       const pictures = Object.keys(index.files ?? {})
         .filter((p) => (p.startsWith("ui/") || p.startsWith("pic/")) && "svg" in (index.files?.[p] ?? {}))
         .sort();
-      const frames = await Promise.all(pictures.map((p) => engine.loader.loadAsync(p, "spriteFrame").catch(() => null)));
+      const frames = await Promise.all(
+        pictures.map((p) => engine.loader.loadAsync(p, "spriteFrame").catch(() => null)),
+      );
 
       const canvas = new Node("Canvas");
       canvas.addComponent(Canvas);
@@ -109,7 +113,9 @@ export function registerGallery(engine: Engine): void {
         section(`${path} (${atlas.frames.size})`);
         const box = path === "item/item" ? 120 : 210;
         grid(
-          atlas.getSpriteFrames().map((f) => ({ name: `${path}#${f.name}`, node: spriteNode(f.name, f, box), caption: f.name })),
+          atlas
+            .getSpriteFrames()
+            .map((f) => ({ name: `${path}#${f.name}`, node: spriteNode(f.name, f, box), caption: f.name })),
           box,
           path === "item/item" ? 5 : 3,
         );
@@ -128,7 +134,12 @@ export function registerGallery(engine: Engine): void {
       player.play = (name) => {
         const clip = engine.loader.get(`audio/${name}`, "audio");
         if (clip) engine.audio.play(clip, false, 1);
-        else engine.loader.load(`audio/${name}`, "audio", (err, c) => c && !err && engine.audio.play(c, false, 1));
+        else
+          engine.loader.load(
+            `audio/${name}`,
+            "audio",
+            (err, c) => c && !err && engine.audio.play(c, false, 1),
+          );
       };
       clips.forEach((name, i) => {
         const b = new Node(`clip_${name}`);

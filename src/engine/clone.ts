@@ -2,7 +2,14 @@ import type { Component } from "./component";
 import { Node } from "./node";
 
 // Fields the engine owns; a clone gets fresh ones.
-const ENGINE_FIELDS = new Set(["node", "_enabled", "_loaded", "_started", "_enabledInHierarchy", "_destroyed"]);
+const ENGINE_FIELDS = new Set([
+  "node",
+  "_enabled",
+  "_loaded",
+  "_started",
+  "_enabledInHierarchy",
+  "_destroyed",
+]);
 
 /**
  * A copy of a live node tree: transforms, components with their current fields, children.
@@ -46,7 +53,12 @@ function copyNode(src: Node, nodeMap: Map<Node, Node>, compMap: Map<Component, C
   return n;
 }
 
-function mapValue(v: unknown, nodeMap: Map<Node, Node>, compMap: Map<Component, Component>, depth: number): unknown {
+function mapValue(
+  v: unknown,
+  nodeMap: Map<Node, Node>,
+  compMap: Map<Component, Component>,
+  depth: number,
+): unknown {
   if (v instanceof Node) return nodeMap.get(v) ?? v;
   if (v && typeof v === "object" && compMap.has(v as Component)) return compMap.get(v as Component);
   if (depth > 4) return v;

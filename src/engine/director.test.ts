@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Canvas } from "./components/canvas";
 import { Component } from "./component";
+import { Canvas } from "./components/canvas";
 import { DirectorEvent } from "./director";
 import type { Engine } from "./engine";
 import { Node } from "./node";
@@ -30,7 +30,13 @@ function register(engine: Engine) {
     engine.director.registerScene({
       name,
       build: () => new Prefab("Canvas", sceneDesc(`${name}_root`)).instantiate(),
-      deps: name === "two" ? [{ path: "json/a", type: "json" }, { path: "json/b", type: "json" }] : [],
+      deps:
+        name === "two"
+          ? [
+              { path: "json/a", type: "json" },
+              { path: "json/b", type: "json" },
+            ]
+          : [],
     });
   }
 }
@@ -116,10 +122,34 @@ describe("director", () => {
 describe("fit rules", () => {
   const design = { width: 720, height: 1280 };
   it.each([
-    { policy: "showAll", frame: { width: 1280, height: 720 }, visible: [720, 1280], scale: [0.5625, 0.5625], offset: [437.5, 0] },
-    { policy: "fitWidth", frame: { width: 360, height: 800 }, visible: [720, 1600], scale: [0.5, 0.5], offset: [0, 0] },
-    { policy: "fitHeight", frame: { width: 800, height: 640 }, visible: [1600, 1280], scale: [0.5, 0.5], offset: [0, 0] },
-    { policy: "exactFit", frame: { width: 640, height: 960 }, visible: [720, 1280], scale: [640 / 720, 0.75], offset: [0, 0] },
+    {
+      policy: "showAll",
+      frame: { width: 1280, height: 720 },
+      visible: [720, 1280],
+      scale: [0.5625, 0.5625],
+      offset: [437.5, 0],
+    },
+    {
+      policy: "fitWidth",
+      frame: { width: 360, height: 800 },
+      visible: [720, 1600],
+      scale: [0.5, 0.5],
+      offset: [0, 0],
+    },
+    {
+      policy: "fitHeight",
+      frame: { width: 800, height: 640 },
+      visible: [1600, 1280],
+      scale: [0.5, 0.5],
+      offset: [0, 0],
+    },
+    {
+      policy: "exactFit",
+      frame: { width: 640, height: 960 },
+      visible: [720, 1280],
+      scale: [640 / 720, 0.75],
+      offset: [0, 0],
+    },
   ] as const)("$policy on $frame.width × $frame.height", ({ policy, frame, visible, scale, offset }) => {
     const f = fitView(frame, design, policy);
     expect([f.visible.width, f.visible.height]).toEqual(visible);

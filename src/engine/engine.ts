@@ -169,7 +169,9 @@ export class Engine implements Runtime {
       if (this.loader.pendingCount === 0 && !this.director.busy) return;
       await this.loader.settle();
       // Let promise chains that follow a load (a scene build) run to their end.
-      await new Promise<void>((r) => (typeof setImmediate === "function" ? setImmediate(r) : setTimeout(r, 0)));
+      await new Promise<void>((r) =>
+        typeof setImmediate === "function" ? setImmediate(r) : setTimeout(r, 0),
+      );
       this.loader.flushCallbacks();
     }
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { Component } from "./component";
 import { BlockInputEvents } from "./components/block-input";
 import { Button } from "./components/button";
 import { Mask } from "./components/mask";
-import { Component } from "./component";
 import { NodeEvent } from "./node";
 import { comp, type NodeDesc } from "./prefab";
 import { bootScene } from "./testing/fixture";
@@ -24,7 +24,9 @@ const btn = (name: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({
 });
 
 async function boot(children: NodeDesc[]) {
-  const game = await bootScene([{ name: "screen", width: 720, height: 1280, components: [comp(Clicks)], children }]);
+  const game = await bootScene([
+    { name: "screen", width: 720, height: 1280, components: [comp(Clicks)], children },
+  ]);
   const clicks = () => game.find("Canvas/screen")!.getComponent(Clicks)!.got;
   /** Touch at a point given relative to the centre of the screen. */
   const touchAt = (x: number, y: number) => {
@@ -76,7 +78,13 @@ describe("hit-testing", () => {
 
   it("ellipse masks clip to the ellipse, not the box", async () => {
     const { clicks, touchAt } = await boot([
-      { name: "m", width: 200, height: 100, components: [comp(Mask, { shape: "ellipse" })], children: [btn("c", { width: 200, height: 100 })] },
+      {
+        name: "m",
+        width: 200,
+        height: 100,
+        components: [comp(Mask, { shape: "ellipse" })],
+        children: [btn("c", { width: 200, height: 100 })],
+      },
     ]);
     touchAt(95, 45);
     touchAt(90, 0);
@@ -107,11 +115,18 @@ describe("hit-testing", () => {
 
 describe("touch events", () => {
   it("bubble to parents until stopped; end outside the node becomes cancel", async () => {
-    const { game } = await boot([{ name: "outer", width: 400, height: 400, children: [{ name: "inner", width: 100, height: 100 }] }]);
+    const { game } = await boot([
+      { name: "outer", width: 400, height: 400, children: [{ name: "inner", width: 100, height: 100 }] },
+    ]);
     const log: string[] = [];
     const outer = game.find("Canvas/screen/outer")!;
     const inner = game.find("Canvas/screen/outer/inner")!;
-    for (const t of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]) {
+    for (const t of [
+      NodeEvent.TOUCH_START,
+      NodeEvent.TOUCH_MOVE,
+      NodeEvent.TOUCH_END,
+      NodeEvent.TOUCH_CANCEL,
+    ]) {
       inner.on(t, (e: EventTouch) => log.push(`inner ${e.type}`));
       outer.on(t, (e: EventTouch) => log.push(`outer ${e.type}`));
     }
@@ -172,7 +187,14 @@ describe("harness tap", () => {
       btn("under"),
       { name: "cover", width: 200, height: 200, components: [comp(BlockInputEvents)] },
       btn("hidden", { active: false }),
-      { name: "clip", width: 10, height: 10, x: 300, components: [comp(Mask)], children: [btn("far", { x: 200 })] },
+      {
+        name: "clip",
+        width: 10,
+        height: 10,
+        x: 300,
+        components: [comp(Mask)],
+        children: [btn("far", { x: 200 })],
+      },
     ]);
     expect(() => game.tap("Canvas/screen/under")).toThrow(/touch goes to Canvas\/screen\/cover/);
     expect(() => game.tap("Canvas/screen/hidden")).toThrow(/not shown/);

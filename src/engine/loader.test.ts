@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
+import { pictureSize } from "./assets-format";
+import { instantiate } from "./clone";
+import { Component } from "./component";
 import { Label } from "./components/label";
 import { Sprite } from "./components/sprite";
-import { Component } from "./component";
-import { instantiate } from "./clone";
 import type { AssetType } from "./loader";
 import { Node } from "./node";
 import { NodePool } from "./pool";
 import { comp, frame, ref } from "./prefab";
 import { SpriteAtlas, SpriteFrame } from "./sprite-frame";
 import { bootScene } from "./testing/fixture";
-import { pictureSize } from "./assets-format";
 
 const pic = { url: "p.png", width: 256, height: 128 };
 
@@ -55,14 +55,17 @@ describe("loader", () => {
     ["json/none", "json"],
     ["txt/none", "text"],
     ["audio/none", "audio"],
-  ] as [string, AssetType][])("a failed %s (%s) calls back once with an error and no asset", async (path, type) => {
-    const game = await boot();
-    const got = load(game, path, type);
-    await game.advance(0.1);
-    expect(got).toHaveLength(1);
-    expect(got[0].err).toBeInstanceOf(Error);
-    expect(got[0].asset).toBeNull();
-  });
+  ] as [string, AssetType][])(
+    "a failed %s (%s) calls back once with an error and no asset",
+    async (path, type) => {
+      const game = await boot();
+      const got = load(game, path, type);
+      await game.advance(0.1);
+      expect(got).toHaveLength(1);
+      expect(got[0].err).toBeInstanceOf(Error);
+      expect(got[0].asset).toBeNull();
+    },
+  );
 
   it("calls back on a later frame, never inside the load call; a second load is served from the cache", async () => {
     const game = await boot();
@@ -158,7 +161,11 @@ describe("cloning and pools", () => {
 
   it("a cloned wrapping label re-wraps when its own width changes", async () => {
     const game = await bootScene([
-      { name: "tpl", width: 280, components: [comp(Label, { fontSize: 28, overflow: "resizeHeight", string: "一二三四五六七八九十" })] },
+      {
+        name: "tpl",
+        width: 280,
+        components: [comp(Label, { fontSize: 28, overflow: "resizeHeight", string: "一二三四五六七八九十" })],
+      },
     ]);
     const copy = instantiate(game.find("Canvas/tpl")!);
     game.find("Canvas")!.addChild(copy);
@@ -191,7 +198,10 @@ describe("picture sizes", () => {
     dv.setUint32(20, h);
     return b;
   };
-  const svg = (attrs: string) => new TextEncoder().encode(`<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" ${attrs}><g/></svg>`);
+  const svg = (attrs: string) =>
+    new TextEncoder().encode(
+      `<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" ${attrs}><g/></svg>`,
+    );
   it.each([
     ["png header", png(640, 360), "png", { width: 640, height: 360 }],
     ["svg width/height", svg('width="720" height="1280"'), "svg", { width: 720, height: 1280 }],
@@ -205,7 +215,9 @@ describe("picture sizes", () => {
 
   it("a frame cut from a picture keeps the picture and offsets its rectangle", () => {
     const whole = new SpriteFrame("game2", { url: "g.png", width: 600, height: 600 });
-    const piece = whole.cut("p4", { x: 200, y: 200, width: 200, height: 200 }).cut("q", { x: 10, y: 0, width: 5, height: 5 });
+    const piece = whole
+      .cut("p4", { x: 200, y: 200, width: 200, height: 200 })
+      .cut("q", { x: 10, y: 0, width: 5, height: 5 });
     expect(piece.source).toBe(whole.source);
     expect(piece.rect).toEqual({ x: 210, y: 200, width: 5, height: 5 });
   });

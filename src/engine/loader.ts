@@ -1,6 +1,6 @@
 import type { AudioClip } from "./audio/audio-engine";
 import type { LogFn } from "./log-types";
-import { collectFrames, Prefab, type PrefabRegistry, frameRefAsset } from "./prefab";
+import { collectFrames, frameRefAsset, Prefab, type PrefabRegistry } from "./prefab";
 import type { SpriteAtlas, SpriteFrame } from "./sprite-frame";
 
 export type AssetType = "prefab" | "atlas" | "spriteFrame" | "json" | "text" | "audio";
@@ -165,11 +165,14 @@ export class Loader {
         try {
           let asset = this.cache.get(key) as SpriteAtlas | SpriteFrame | undefined;
           if (!asset) {
-            asset = a.type === "atlas" ? await this.source.atlas(a.path) : await this.source.spriteFrame(a.path);
+            asset =
+              a.type === "atlas" ? await this.source.atlas(a.path) : await this.source.spriteFrame(a.path);
             this.cache.set(key, asset);
           }
           const fr =
-            a.type === "atlas" ? (asset as SpriteAtlas).getSpriteFrame(f.slice(f.indexOf("#") + 1)) : (asset as SpriteFrame);
+            a.type === "atlas"
+              ? (asset as SpriteAtlas).getSpriteFrame(f.slice(f.indexOf("#") + 1))
+              : (asset as SpriteFrame);
           if (fr) frames.set(f, fr);
           else this.log("warn", `missing picture [${f}] in prefab [${path}]`);
         } catch {

@@ -13,7 +13,9 @@ describe("draw order", () => {
     { z: [-1, 0, -1], want: "a,c,b" },
   ])("siblings by z then insertion: z=$z", ({ z, want }) => {
     const p = new Node("p");
-    ["a", "b", "c"].forEach((n, i) => p.addChild(new Node(n), z[i]));
+    ["a", "b", "c"].forEach((n, i) => {
+      p.addChild(new Node(n), z[i]);
+    });
     expect(names(p.sortedChildren)).toBe(want);
   });
 

@@ -33,7 +33,10 @@ export interface NodeDesc {
 }
 
 /** A component description with its fields checked against the class. */
-export function comp<T extends Component>(type: ComponentClass<T>, props?: { [K in keyof T]?: unknown }): CompDesc {
+export function comp<T extends Component>(
+  type: ComponentClass<T>,
+  props?: { [K in keyof T]?: unknown },
+): CompDesc {
   return { type: type as ComponentClass, props: props as Record<string, unknown> };
 }
 
@@ -43,7 +46,10 @@ export interface NodeRef {
   $comp?: ComponentClass | string;
 }
 export const ref = (path: string): NodeRef => ({ $ref: path });
-export const compRef = (path: string, type: ComponentClass | string): NodeRef => ({ $ref: path, $comp: type });
+export const compRef = (path: string, type: ComponentClass | string): NodeRef => ({
+  $ref: path,
+  $comp: type,
+});
 
 /** A sprite frame loaded with the prefab: "item/item#bishou" (atlas frame) or "pic/map01/bg" (picture). */
 export interface FrameRef {
@@ -115,7 +121,9 @@ function resolveProps(n: Node, d: NodeDesc, root: Node, frames: FrameLookup): vo
     const target = n.components[i] as unknown as Record<string, unknown>;
     for (const [k, v] of Object.entries(c.props ?? {})) target[k] = resolveValue(v, root, frames);
   });
-  (d.children ?? []).forEach((ch, i) => resolveProps(n.children[i], ch, root, frames));
+  (d.children ?? []).forEach((ch, i) => {
+    resolveProps(n.children[i], ch, root, frames);
+  });
 }
 
 function resolveValue(v: unknown, root: Node, frames: FrameLookup): unknown {

@@ -1,5 +1,5 @@
-import type { Node } from "./node";
 import type { Vec2 } from "./math";
+import type { Node } from "./node";
 
 /** One touch event as it bubbles from the hit node to its parents. */
 export class EventTouch {

@@ -85,7 +85,9 @@ describe("tween chains on the clock", () => {
     tween(n)
       .sequence(
         tween().call(() => order.push("a")),
-        tween().delay(0.1).call(() => order.push("b")),
+        tween()
+          .delay(0.1)
+          .call(() => order.push("b")),
       )
       .repeat(2)
       .start();
@@ -95,7 +97,9 @@ describe("tween chains on the clock", () => {
 
   it("scale and position props, easing ends exactly on the target", async () => {
     const { game, n } = await scene();
-    tween(n).to(0.3, { scale: 2, position: { x: 5, y: -5 } }, { easing: "backOut" }).start();
+    tween(n)
+      .to(0.3, { scale: 2, position: { x: 5, y: -5 } }, { easing: "backOut" })
+      .start();
     await game.advance(0.3);
     expect([n.scaleX, n.scaleY, n.x, n.y]).toEqual([2, 2, 5, -5]);
   });

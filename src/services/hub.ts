@@ -1,9 +1,9 @@
 import { DirectorEvent } from "../engine/director";
 import type { Engine } from "../engine/engine";
 import { EventEmitter } from "../engine/events";
-import type { DataRow, RawTables } from "./os-json-data";
 import { Config } from "./config";
 import { OsAudio } from "./os-audio";
+import type { DataRow, RawTables } from "./os-json-data";
 import { OsJsonData } from "./os-json-data";
 import { OsLoader } from "./os-loader";
 import { OsLocalStorage } from "./os-local-storage";
@@ -46,9 +46,18 @@ export class Os {
     this.util = new OsUtil(engine, () => this.shieldedFontLibrary);
     this.data = new OsJsonData(log, (n) => (this.gameName ? `${this.gameName}_${n}` : n));
     this.loader = new OsLoader(engine.loader, log, () => this.gameName);
-    this.audio = new OsAudio(engine.audio, () => this.loader, () => this.ls, log);
+    this.audio = new OsAudio(
+      engine.audio,
+      () => this.loader,
+      () => this.ls,
+      log,
+    );
     this.ls = new OsLocalStorage(engine.store, log);
-    this.timer = new OsTimer(() => this.ls, () => this.util.getCurrentTimestamp(), log);
+    this.timer = new OsTimer(
+      () => this.ls,
+      () => this.util.getCurrentTimestamp(),
+      log,
+    );
     engine.director.events.on(DirectorEvent.HIDE, () => this.onHide());
     engine.director.events.on(DirectorEvent.SHOW, () => this.onShow());
   }

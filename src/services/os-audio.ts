@@ -91,15 +91,22 @@ export class OsAudio {
     const finish = () => {
       if (typeof onFinish === "function") onFinish();
     };
-    if (!this.sfxOn() || this.effects[name]) return finish();
+    if (!this.sfxOn() || this.effects[name]) {
+      finish();
+      return;
+    }
     this.loader().loadAudio(name, (err, clip) => {
       if (err || !clip) {
         this.log("warn", `error sxf url [${name}]`);
-        return finish();
+        finish();
+        return;
       }
       try {
         const id = this.engine.play(clip, false, volume * this.sxfScale);
-        if (id < 0) return finish();
+        if (id < 0) {
+          finish();
+          return;
+        }
         this.effects[name] = { id, volume };
         this.engine.setFinishCallback(id, () => {
           finish();

@@ -40,7 +40,11 @@ export class OsLoader {
     });
   }
 
-  loadSpriteAtlas(path: string, frameName?: string | ((atlas: SpriteAtlas | SpriteFrame | null) => void), cb?: (v: SpriteFrame | SpriteAtlas | null) => void): void {
+  loadSpriteAtlas(
+    path: string,
+    frameName?: string | ((atlas: SpriteAtlas | SpriteFrame | null) => void),
+    cb?: (v: SpriteFrame | SpriteAtlas | null) => void,
+  ): void {
     const done = typeof frameName === "function" ? frameName : cb;
     const name = typeof frameName === "string" ? frameName : undefined;
     this.loader.load(path, "atlas", (err, atlas) => {

@@ -78,7 +78,7 @@ describe("storage service", () => {
     ["velmora_guide_id", "{oops", 0],
     ["velmora_guide_id", '"seven"', 0],
     ["velmora_bag_list", '{"id":1}', []],
-    ["velmora_bag_list", "[{\"id\":1", []],
+    ["velmora_bag_list", '[{"id":1', []],
     ["velmora_mapDataList", "[1,2]", {}],
     ["velmora_mapDataList", "null", {}],
     ["velmora_start_gameover", "1", false],

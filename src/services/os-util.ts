@@ -10,7 +10,6 @@ const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 const DIGITS = "零一二三四五六七八九";
 const UNITS = ["", "十", "百", "千"];
 const GROUPS = ["", "万", "亿", "兆"];
-const WIDE = /[^\x00-\xff]/;
 const CHINESE = /[\u4e00-\u9fa5]/g;
 const CHINESE_AND_DIGITS = /[\u4e00-\u9fa50-9]/g;
 
@@ -74,7 +73,11 @@ export class OsUtil {
 
   getTime(seconds: number): { hours: string; minutes: string; seconds: string } {
     const s = Math.max(0, Math.floor(seconds));
-    return { hours: pad2(Math.floor(s / 3600) % 24), minutes: pad2(Math.floor(s / 60) % 60), seconds: pad2(s % 60) };
+    return {
+      hours: pad2(Math.floor(s / 3600) % 24),
+      minutes: pad2(Math.floor(s / 60) % 60),
+      seconds: pad2(s % 60),
+    };
   }
 
   getTime2(seconds: number, parts = 3): string {
@@ -127,7 +130,7 @@ export class OsUtil {
   }
   getStrLength(text: string): number {
     let n = 0;
-    for (const ch of String(text)) n += WIDE.test(ch) ? 2 : 1;
+    for (const ch of String(text)) n += (ch.codePointAt(0) ?? 0) > 0xff ? 2 : 1;
     return n;
   }
   trim(text: string): string {
@@ -145,9 +148,12 @@ export class OsUtil {
   checkWord(text: string): boolean {
     if (String(text).trim() === "") return true;
     const list = this.blockedWords();
-    return [text, this.trim(text), this.getChineseCharacters(text), this.getChineseCharactersAndNumber(text)].some((t) =>
-      list.includes(t),
-    );
+    return [
+      text,
+      this.trim(text),
+      this.getChineseCharacters(text),
+      this.getChineseCharactersAndNumber(text),
+    ].some((t) => list.includes(t));
   }
 
   /** Chinese numerals: units inside groups of four, 万/亿/兆 between groups; 一十 → 十. */

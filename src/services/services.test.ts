@@ -28,8 +28,18 @@ describe("data tables", () => {
   );
   data.setJsonData(
     data.parseAllData({
-      item: [["name", "id", "icon"], ["匕首", 1, "bishou"], ["手帕", 2, "shoupa"], ["鬼手", 52, "guishou"], ["短", 53]],
-      map_name: [["name", "id", "name_state"], ["西边住宅", 4, "map04"], ["西边住宅", 5, "map05"]],
+      item: [
+        ["name", "id", "icon"],
+        ["匕首", 1, "bishou"],
+        ["手帕", 2, "shoupa"],
+        ["鬼手", 52, "guishou"],
+        ["短", 53],
+      ],
+      map_name: [
+        ["name", "id", "name_state"],
+        ["西边住宅", 4, "map04"],
+        ["西边住宅", 5, "map05"],
+      ],
     }) as never,
   );
 

@@ -45,7 +45,13 @@ export class Base extends Component {
    * Shows prefab `name` under `parent` (default the Canvas), reusing an existing instance.
    * A prefab already in the cache is shown at once; `onShown` runs once it is on screen.
    */
-  showPrefab(name: string, data?: unknown, parent?: Node | null, z = 1, onShown?: (node: Node) => void): void {
+  showPrefab(
+    name: string,
+    data?: unknown,
+    parent?: Node | null,
+    z = 1,
+    onShown?: (node: Node) => void,
+  ): void {
     const host = parent ?? os.engine.director.canvas;
     if (!host) return;
     const reveal = (node: Node, d: unknown, attach: boolean) => {
@@ -57,11 +63,19 @@ export class Base extends Component {
       onShown?.(node);
     };
     const existing = host.getChildByName(name);
-    if (existing) return reveal(existing, data, false);
+    if (existing) {
+      reveal(existing, data, false);
+      return;
+    }
     const cached = os.engine.loader.get(`prefab/${name}`, "prefab");
-    if (cached) return reveal(cached.instantiate(), data, true);
+    if (cached) {
+      reveal(cached.instantiate(), data, true);
+      return;
+    }
     // A second request while the first load runs would attach a second instance.
-    const pending = host.userData[`loading:${name}`] as { data: unknown; waiters: ((n: Node) => void)[] } | undefined;
+    const pending = host.userData[`loading:${name}`] as
+      | { data: unknown; waiters: ((n: Node) => void)[] }
+      | undefined;
     if (pending) {
       pending.data = data;
       if (onShown) pending.waiters.push(onShown);

@@ -1,5 +1,5 @@
+import type { Label } from "../engine/components/label";
 import type { Node } from "../engine/node";
-import { Label } from "../engine/components/label";
 import { Config } from "../services/config";
 import { os } from "../services/hub";
 import { zd } from "../services/zandro";
@@ -35,7 +35,8 @@ export class Loading extends SceneBase {
     this.handedOver = false;
     if (!os.isInitRootNode) {
       os.isInitRootNode = true;
-      for (const n of [this.border1, this.border2, this.waitingLayer]) if (n) os.util.addPersistRootNode(n, 0);
+      for (const n of [this.border1, this.border2, this.waitingLayer])
+        if (n) os.util.addPersistRootNode(n, 0);
     }
     if (os.isInitLoading) {
       this.handOver(false);
@@ -57,7 +58,12 @@ export class Loading extends SceneBase {
   private startFirstPass(): void {
     const guide = Number(os.ls.getItem("guide_id")) || 0;
     const loc = mapName(Number(os.ls.getItem("map_id")) || 1);
-    const audio = guide === 0 ? zd.needLoadAudio.bopian : guide <= 6 ? zd.needLoadAudio.guide : (zd.needLoadAudio[loc] ?? []);
+    const audio =
+      guide === 0
+        ? zd.needLoadAudio.bopian
+        : guide <= 6
+          ? zd.needLoadAudio.guide
+          : (zd.needLoadAudio[loc] ?? []);
     const first = guide === 0 ? ["bopian"] : guide <= 6 ? ["guide", "hand_mask"] : [loc];
     this.chains.audio = { list: [...audio], index: 0 };
     this.chains.prefab = { list: [...first, "setting", "monologue", "item_info_layer"], index: 0 };

@@ -6,7 +6,8 @@ import { Base } from "./base";
 export type MapState = Record<string, unknown>;
 export type AchState = "ad" | "finish";
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The player's progress while the main scene runs; every change is written through at once. */
 export class MainData extends Base {
@@ -94,7 +95,8 @@ export class MainData extends Base {
     return Array.isArray(v) ? v.length : 0;
   }
   firstGetItem(id: number): void {
-    if (this.addOnce("userItem", id)) os.engine.log("log", `userItem ${JSON.stringify(os.ls.getItem("userItem"))}`);
+    if (this.addOnce("userItem", id))
+      os.engine.log("log", `userItem ${JSON.stringify(os.ls.getItem("userItem"))}`);
   }
   getGetItemLen(): number {
     const v = os.ls.getItem("userItem");
@@ -170,7 +172,8 @@ export class MainData extends Base {
   }
 
   preloadAudio(name: string): void {
-    for (const clip of zd.needLoadAudio[name] ?? []) os.loader.loadAudio(clip, () => os.engine.log("log", clip));
+    for (const clip of zd.needLoadAudio[name] ?? [])
+      os.loader.loadAudio(clip, () => os.engine.log("log", clip));
   }
 
   clearData(): void {
@@ -180,6 +183,7 @@ export class MainData extends Base {
 
 function clampInt(key: string, v: unknown, lo: number, hi: number, def: number): number {
   if (typeof v === "number" && Number.isInteger(v) && v >= lo && v <= hi) return v;
-  if (v !== undefined) os.engine.log("warn", `bad saved value velmora_${key} ${JSON.stringify(v)}, using ${def}`);
+  if (v !== undefined)
+    os.engine.log("warn", `bad saved value velmora_${key} ${JSON.stringify(v)}, using ${def}`);
   return def;
 }

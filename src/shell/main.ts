@@ -1,5 +1,5 @@
-import type { Node } from "../engine/node";
 import { Label } from "../engine/components/label";
+import type { Node } from "../engine/node";
 import { Tween, tween } from "../engine/tween";
 import { os } from "../services/hub";
 import { rpc } from "../services/rpc";
@@ -138,7 +138,8 @@ export class Main extends SceneBase {
         if (from && typeof from.onClose === "function") from.onClose();
         open(true);
         if (source === "Guide")
-          for (const n of [this.achievementBtn, this.tipsBtn, this.smallMapBtn, this.owl]) if (n) n.active = true;
+          for (const n of [this.achievementBtn, this.tipsBtn, this.smallMapBtn, this.owl])
+            if (n) n.active = true;
       })
       .start();
   }

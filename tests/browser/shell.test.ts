@@ -12,11 +12,17 @@ const OUT = join(resolve(dirname(fileURLToPath(import.meta.url)), "../.."), "tes
 describe("a new player's first start in the browser", () => {
   it("shows the title, loads to 100% after a real click and opens the main scene without a console error", async () => {
     mkdirSync(OUT, { recursive: true });
-    const { page, consoleErrors, pageErrors } = await openPage("/?debug=1", { viewport: { width: 450, height: 800 } });
-    await page.waitForFunction(() => window.velmora?.sceneName() === "login" && window.velmora.isShown("Canvas/start_btn"));
+    const { page, consoleErrors, pageErrors } = await openPage("/?debug=1", {
+      viewport: { width: 450, height: 800 },
+    });
+    await page.waitForFunction(
+      () => window.velmora?.sceneName() === "login" && window.velmora.isShown("Canvas/start_btn"),
+    );
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(OUT, "title.png") });
-    expect(await page.evaluate(() => window.velmora!.find("Canvas/start_btn/start_lbl")?.text)).toBe("点击屏幕开始游戏");
+    expect(await page.evaluate(() => window.velmora!.find("Canvas/start_btn/start_lbl")?.text)).toBe(
+      "点击屏幕开始游戏",
+    );
 
     const p = await page.evaluate(() => window.velmora!.screenPoint("Canvas/start_btn"));
     // Record every percentage the loading label shows, frame by frame.
@@ -37,7 +43,7 @@ describe("a new player's first start in the browser", () => {
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(OUT, "main.png") });
     const store = await page.evaluate(() => window.velmora!.store());
-    expect(store["velmora_guide_id"]).toBe("0");
+    expect(store.velmora_guide_id).toBe("0");
     expect(store["velmora#bgm"]).toBe("true");
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);

@@ -25,7 +25,10 @@ function literalCalls(names: string[]): { value: string; at: string }[] {
   });
 }
 
-const data = JSON.parse(readFileSync(join(SRC, "data/osjson.json"), "utf8")) as Record<string, (string | number)[][]>;
+const data = JSON.parse(readFileSync(join(SRC, "data/osjson.json"), "utf8")) as Record<
+  string,
+  (string | number)[][]
+>;
 const column = (table: string, col: string) => {
   const [head, ...rows] = data[table];
   const i = head.indexOf(col);
@@ -34,7 +37,9 @@ const column = (table: string, col: string) => {
 
 // Views that later work builds; the test fails once one exists, so the list only shrinks.
 const NOT_YET_BUILT = new Set([
-  ...["02", "03", "04", "05", "06", "07", "08", "09", "10", "11", "12", "13", "14", "15"].map((n) => `map${n}`),
+  ...["02", "03", "04", "05", "06", "07", "08", "09", "10", "11", "12", "13", "14", "15"].map(
+    (n) => `map${n}`,
+  ),
   "map01",
   "gameover1",
   "gameover2",
@@ -46,12 +51,22 @@ const NOT_YET_BUILT = new Set([
 
 describe("everything the game can request exists", () => {
   it("every clip named in the code and the preload tables is generated, with a duration", () => {
-    const clips = JSON.parse(readFileSync(join(RES_ROOT, "audio/clips.json"), "utf8")) as Record<string, number>;
+    const clips = JSON.parse(readFileSync(join(RES_ROOT, "audio/clips.json"), "utf8")) as Record<
+      string,
+      number
+    >;
     const wanted = [
-      ...literalCalls(["audio\\.play", "audio\\.play2", "audio\\.playMusic", "audio\\.stop", "loadAudio", "changeBgm"]).filter(
-        (c) => !c.at.startsWith("engine/"),
+      ...literalCalls([
+        "audio\\.play",
+        "audio\\.play2",
+        "audio\\.playMusic",
+        "audio\\.stop",
+        "loadAudio",
+        "changeBgm",
+      ]).filter((c) => !c.at.startsWith("engine/")),
+      ...Object.entries(needLoadAudio).flatMap(([at, list]) =>
+        list.map((value) => ({ value, at: `needLoadAudio.${at}` })),
       ),
-      ...Object.entries(needLoadAudio).flatMap(([at, list]) => list.map((value) => ({ value, at: `needLoadAudio.${at}` }))),
       { value: "nvguicry", at: "stopped by map10" },
     ];
     expect(wanted.length).toBeGreaterThan(20);
@@ -61,12 +76,16 @@ describe("everything the game can request exists", () => {
 
   it("every item icon and every hint picture is a frame of its atlas", () => {
     const frames = (path: string) =>
-      Object.keys((JSON.parse(readFileSync(join(RES_ROOT, `${path}.atlas.json`), "utf8")) as { frames: object }).frames);
+      Object.keys(
+        (JSON.parse(readFileSync(join(RES_ROOT, `${path}.atlas.json`), "utf8")) as { frames: object }).frames,
+      );
     const items = new Set(frames("item/item"));
     const tips1 = new Set(frames("tips/tips1"));
     const tips2 = new Set(frames("tips/tips2"));
     expect(column("item", "icon").filter((i) => !items.has(i))).toEqual([]);
-    const wrong = column("tips", "answer_icon").filter((t) => !(Number(t.slice(3)) <= 15 ? tips1 : tips2).has(t));
+    const wrong = column("tips", "answer_icon").filter(
+      (t) => !(Number(t.slice(3)) <= 15 ? tips1 : tips2).has(t),
+    );
     expect(wrong).toEqual([]);
   });
 
@@ -93,10 +112,18 @@ describe("everything the game can request exists", () => {
   it("every prefab the code, the preload tables or the loading scene names is registered", async () => {
     const game = await startHeadlessGame({ game: velmora });
     const wanted = [
-      ...literalCalls(["showPrefab", "loadPrefab"]).map((c) => ({ ...c, value: c.value.replace(/^prefab\//, "") })),
+      ...literalCalls(["showPrefab", "loadPrefab"]).map((c) => ({
+        ...c,
+        value: c.value.replace(/^prefab\//, ""),
+      })),
       ...literalCalls(["goToOtherMap"]).filter((c) => c.value !== ""),
-      ...Object.entries(loadPrefabList).flatMap(([at, list]) => list.map((value) => ({ value, at: `loadPrefabList.${at}` }))),
-      ...["bopian", "guide", "hand_mask", "setting", "monologue", "item_info_layer"].map((value) => ({ value, at: "loading" })),
+      ...Object.entries(loadPrefabList).flatMap(([at, list]) =>
+        list.map((value) => ({ value, at: `loadPrefabList.${at}` })),
+      ),
+      ...["bopian", "guide", "hand_mask", "setting", "monologue", "item_info_layer"].map((value) => ({
+        value,
+        at: "loading",
+      })),
     ];
     const registered = new Set(game.engine.prefabs.names());
     const missing = [...new Set(wanted.filter((w) => !registered.has(w.value)).map((w) => w.value))].sort();

@@ -76,7 +76,14 @@ async function enterMain(game: HeadlessGame): Promise<string[]> {
 }
 
 const shown = (g: HeadlessGame, ...paths: string[]) => paths.map((p) => g.isShown(`Canvas/${p}`));
-const TOP = ["ui_layer/top_left_layout/setting_btn", "ui_layer/top_left_layout/ach_btn", "ui_layer/top_left_layout/tips_btn", "ui_layer/top_left_layout/small_map_btn", "ui_layer/top_right_layout/owl_btn", "bag_layer"];
+const TOP = [
+  "ui_layer/top_left_layout/setting_btn",
+  "ui_layer/top_left_layout/ach_btn",
+  "ui_layer/top_left_layout/tips_btn",
+  "ui_layer/top_left_layout/small_map_btn",
+  "ui_layer/top_right_layout/owl_btn",
+  "bag_layer",
+];
 
 describe("from the title screen into the main scene", () => {
   it("a first start writes the defaults, loads with a percentage up to 100% and opens the cutscene with no controls", async () => {
@@ -107,7 +114,11 @@ describe("from the title screen into the main scene", () => {
   });
 
   it("an ending reached opens its screen; the bag, hint, small map and owl stay hidden", async () => {
-    const game = await boot({ velmora_guide_id: "7", velmora_start_gameover: "true", velmora_end_game_level: "3" });
+    const game = await boot({
+      velmora_guide_id: "7",
+      velmora_start_gameover: "true",
+      velmora_end_game_level: "3",
+    });
     await enterMain(game);
     expect(TestView.shown.map((s) => s.name)).toEqual(["gameover3"]);
     expect(shown(game, ...TOP)).toEqual([true, true, false, false, false, false]);
@@ -122,7 +133,12 @@ describe("from the title screen into the main scene", () => {
     ["velmora_achievementData", "[1,2,3]", "map01"],
     ["velmora#keyList", "{{", "map01"],
   ])("a damaged %s (%j) still reaches the main scene, opening %s", async (key, value, want) => {
-    const store: Record<string, string> = { "velmora#velmora": "true", velmora_guide_id: "7", velmora_map_id: "1", [key]: value };
+    const store: Record<string, string> = {
+      "velmora#velmora": "true",
+      velmora_guide_id: "7",
+      velmora_map_id: "1",
+      [key]: value,
+    };
     if (key === "velmora_guide_id") delete store.velmora_map_id;
     const game = await boot(store);
     await enterMain(game);
@@ -132,13 +148,28 @@ describe("from the title screen into the main scene", () => {
 });
 
 describe("first-pass preloading", () => {
-  const base = ["prefab/setting", "prefab/monologue", "prefab/item_info_layer", "item/item", "tips/tips1", "tips/tips2"];
+  const base = [
+    "prefab/setting",
+    "prefab/monologue",
+    "prefab/item_info_layer",
+    "item/item",
+    "tips/tips1",
+    "tips/tips2",
+  ];
   it.each([
     [{}, ["audio/d", "audio/xunxukongbu", "audio/shache", "prefab/bopian"]],
     [{ velmora_guide_id: "3" }, ["prefab/guide", "prefab/hand_mask"]],
     [
       { velmora_guide_id: "7", velmora_map_id: "9" },
-      ["audio/mumen", "audio/dijiao", "audio/jiaobu", "audio/yaoshizhuandong", "audio/qiaosui", "audio/jiaobu", "prefab/map09"],
+      [
+        "audio/mumen",
+        "audio/dijiao",
+        "audio/jiaobu",
+        "audio/yaoshizhuandong",
+        "audio/qiaosui",
+        "audio/jiaobu",
+        "prefab/map09",
+      ],
     ],
     [{ velmora_guide_id: "7", velmora_map_id: "12" }, ["audio/huoyan", "audio/dijiao", "prefab/map12"]],
   ])("store %j preloads what the saved position needs", async (store, extra) => {
@@ -164,7 +195,9 @@ describe("first-pass preloading", () => {
     await game.advance(0.2);
     expect(game.engine.director.sceneName).toBe("login");
     expect(rpc.Main).toBeUndefined();
-    const loads = game.logs.filter((l) => l.msg === "tables monologue,achievement,map_name,item,tips,click_tips").length;
+    const loads = game.logs.filter(
+      (l) => l.msg === "tables monologue,achievement,map_name,item,tips,click_tips",
+    ).length;
     game.tap("Canvas/start_btn");
     await game.advance(0.2);
     expect(game.engine.director.sceneName).toBe("main");
@@ -217,7 +250,8 @@ describe("main scene", () => {
     rpc.Main.miniMessage("第一条", () => calls.push("first"));
     await game.advance(1);
     rpc.Main.miniMessage("第二条", () => calls.push("second"));
-    const label = () => game.find("Canvas/mini_message_layer/mini_message_item/label")!.getComponent(Label)!.string;
+    const label = () =>
+      game.find("Canvas/mini_message_layer/mini_message_item/label")!.getComponent(Label)!.string;
     expect(label()).toBe("第二条");
     await game.advance(2.9);
     expect([calls, game.isShown("Canvas/mini_message_layer/mini_message_item")]).toEqual([[], true]);
@@ -225,7 +259,9 @@ describe("main scene", () => {
     expect(calls).toEqual(["second"]);
     expect(game.isShown("Canvas/mini_message_layer/mini_message_item")).toBe(false);
     rpc.Main.showMapName("Map05");
-    expect(game.find("Canvas/mini_message_layer/mini_message_name/label")!.getComponent(Label)!.string).toBe("西边住宅");
+    expect(game.find("Canvas/mini_message_layer/mini_message_name/label")!.getComponent(Label)!.string).toBe(
+      "西边住宅",
+    );
   });
 
   it("the music loop waits 15 s after a piece ends; changing the piece cancels a pending restart", async () => {

@@ -119,7 +119,11 @@ export class BrowserAssets implements AssetSource {
     };
     const nearby = `${path.slice(0, path.lastIndexOf("/") + 1)}${data.image}`;
     const image = listed(nearby) || !listed(data.image) ? nearby : data.image;
-    return parseAtlas(path, data, await this.source(this.url(image), Math.max(data.width ?? 0, data.height ?? 0)));
+    return parseAtlas(
+      path,
+      data,
+      await this.source(this.url(image), Math.max(data.width ?? 0, data.height ?? 0)),
+    );
   }
 
   async spriteFrame(path: string): Promise<SpriteFrame> {
@@ -134,7 +138,8 @@ export class BrowserAssets implements AssetSource {
     let p = this.sources.get(url);
     if (!p) {
       const wanted = Math.min(2, Math.max(1, this.opts.pixelRatio?.() ?? 1));
-      const ratio = largestSide > 0 ? Math.max(0.5, Math.min(wanted, MAX_TEXTURE_SIDE / largestSide)) : wanted;
+      const ratio =
+        largestSide > 0 ? Math.max(0.5, Math.min(wanted, MAX_TEXTURE_SIDE / largestSide)) : wanted;
       p = loadTexture(url, ratio).then(
         (tex) => ({ url, width: tex.width, height: tex.height, handle: tex }),
         (e: unknown) => {

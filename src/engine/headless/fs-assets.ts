@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { type AtlasFile, parseAtlas, pictureSize } from "../assets-format";
 import type { AudioClip } from "../audio/audio-engine";
 import type { AssetSource } from "../loader";
 import { SpriteAtlas, SpriteFrame } from "../sprite-frame";
-import { type AtlasFile, parseAtlas, pictureSize } from "../assets-format";
 
 const PICTURE_EXTS = ["png", "webp", "jpg", "svg"];
 const AUDIO_EXTS = ["ogg", "mp3", "wav"];
@@ -31,7 +31,7 @@ export class FsAssets implements AssetSource {
 
   private file(path: string, ext: string): string | null {
     const a = this.aliases.get(path);
-    if (a && a.endsWith(`.${ext}`) && existsSync(a)) return a;
+    if (a?.endsWith(`.${ext}`) && existsSync(a)) return a;
     const f = join(this.root, `${path}.${ext}`);
     return existsSync(f) ? f : null;
   }

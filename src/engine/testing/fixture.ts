@@ -17,7 +17,10 @@ export async function bootScene(
     game: {
       firstScene: "test",
       register(engine) {
-        engine.director.registerScene({ name: "test", build: () => new Prefab("Canvas", desc).instantiate() });
+        engine.director.registerScene({
+          name: "test",
+          build: () => new Prefab("Canvas", desc).instantiate(),
+        });
         opts.register?.(engine);
       },
     },

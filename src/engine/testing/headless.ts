@@ -5,7 +5,7 @@ import { FsAssets } from "../headless/fs-assets";
 import type { Vec2 } from "../math";
 import type { Node } from "../node";
 import { MemoryStore } from "../store/kv-store";
-import { setTextMeasurer, approximateMeasurer } from "../text-metrics";
+import { approximateMeasurer, setTextMeasurer } from "../text-metrics";
 import { checkReceiver, findPath, isNodeShown, tapPoint, visibleCentre } from "./lookup";
 
 /** What a game (or a test) registers before its first scene opens. */

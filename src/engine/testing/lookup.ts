@@ -46,7 +46,12 @@ function worldBox(n: Node): Box {
 export function visibleCentre(n: Node, fit: ViewFit): Vec2 | null {
   let b = worldBox(n);
   const clip = (c: Box) => {
-    b = { x0: Math.max(b.x0, c.x0), y0: Math.max(b.y0, c.y0), x1: Math.min(b.x1, c.x1), y1: Math.min(b.y1, c.y1) };
+    b = {
+      x0: Math.max(b.x0, c.x0),
+      y0: Math.max(b.y0, c.y0),
+      x1: Math.min(b.x1, c.x1),
+      y1: Math.min(b.y1, c.y1),
+    };
   };
   for (let p = n.parent; p && !p.isSceneRoot; p = p.parent) {
     const m = p.getComponent(Mask);

@@ -1,6 +1,6 @@
 import { Canvas } from "../../engine/components/canvas";
 import { Label } from "../../engine/components/label";
-import { comp, compRef, ref, type NodeDesc } from "../../engine/prefab";
+import { comp, compRef, type NodeDesc, ref } from "../../engine/prefab";
 import { Loading } from "../loading";
 import { miniMessageLayer } from "./message-layer";
 import { picture, text } from "./ui-kit";

@@ -1,8 +1,8 @@
 import { Animation } from "../../engine/components/animation";
+import { Button } from "../../engine/components/button";
 import { Canvas } from "../../engine/components/canvas";
 import { comp, compRef, type NodeDesc } from "../../engine/prefab";
 import { Lingdang, Login } from "../login";
-import { Button } from "../../engine/components/button";
 import { click, fullLayer, picture, text } from "./ui-kit";
 
 // The bell swings for ever and rings at each end of its swing.
@@ -48,10 +48,16 @@ export const loginScene: NodeDesc = {
     picture("background", "pic/login/bg"),
     {
       name: "main_node",
-      components: [comp(Lingdang), comp(Animation, { clips: [swing], defaultClip: "shengzi", playOnLoad: true })],
+      components: [
+        comp(Lingdang),
+        comp(Animation, { clips: [swing], defaultClip: "shengzi", playOnLoad: true }),
+      ],
       children: [
         picture("hall", "pic/login/hall", { y: 60 }),
-        picture("plate", "pic/login/plate", { y: 150, children: [text("name", "雾 村", { size: 64, brush: true, color: "#e8d9a8" })] }),
+        picture("plate", "pic/login/plate", {
+          y: 150,
+          children: [text("name", "雾 村", { size: 64, brush: true, color: "#e8d9a8" })],
+        }),
         picture("logo", "pic/login/logo", {
           y: 420,
           children: [
@@ -71,12 +77,16 @@ export const loginScene: NodeDesc = {
       children: [
         text("start_lbl", "点击屏幕开始游戏", { size: 34, color: "#cfd8dc" }, { y: -460 }),
         // Licences ask for credit where players see it.
-        text("credits", "部分图标 game-icons.net (Lorc, Delapouite, sbed) CC BY 3.0 · 字体 马善政 / 思源宋体 SIL OFL", {
-          size: 15,
-          color: "#5d6f84",
-        }, { y: -610 }),
+        text(
+          "credits",
+          "部分图标 game-icons.net (Lorc, Delapouite, sbed) CC BY 3.0 · 字体 马善政 / 思源宋体 SIL OFL",
+          {
+            size: 15,
+            color: "#5d6f84",
+          },
+          { y: -610 },
+        ),
       ],
     }),
   ],
 };
-

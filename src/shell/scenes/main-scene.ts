@@ -4,7 +4,7 @@ import { Canvas } from "../../engine/components/canvas";
 import { Layout } from "../../engine/components/layout";
 import { Sprite } from "../../engine/components/sprite";
 import { Widget } from "../../engine/components/widget";
-import { comp, frame, ref, type NodeDesc } from "../../engine/prefab";
+import { comp, frame, type NodeDesc, ref } from "../../engine/prefab";
 import { Owl } from "../../panels/owl";
 import { Main } from "../main";
 import { MainData } from "../main-data";
@@ -19,8 +19,24 @@ const haloPulse = {
   duration: 2,
   wrapMode: "loop" as const,
   tracks: [
-    { path: "halo", prop: "opacity" as const, keys: [{ t: 0, v: 60, easing: "sineInOut" as const }, { t: 1, v: 230, easing: "sineInOut" as const }, { t: 2, v: 60 }] },
-    { path: "halo", prop: "scale" as const, keys: [{ t: 0, v: 0.9, easing: "sineInOut" as const }, { t: 1, v: 1.05, easing: "sineInOut" as const }, { t: 2, v: 0.9 }] },
+    {
+      path: "halo",
+      prop: "opacity" as const,
+      keys: [
+        { t: 0, v: 60, easing: "sineInOut" as const },
+        { t: 1, v: 230, easing: "sineInOut" as const },
+        { t: 2, v: 60 },
+      ],
+    },
+    {
+      path: "halo",
+      prop: "scale" as const,
+      keys: [
+        { t: 0, v: 0.9, easing: "sineInOut" as const },
+        { t: 1, v: 1.05, easing: "sineInOut" as const },
+        { t: 2, v: 0.9 },
+      ],
+    },
   ],
 };
 
@@ -43,7 +59,8 @@ export function mergeParts(...all: MainSceneParts[]): MainSceneParts {
 }
 
 export function mainScene(parts: MainSceneParts = {}): NodeDesc {
-  const panel = (name: string): NodeDesc => parts.panels?.find((p) => p.name === name) ?? { name, active: false };
+  const panel = (name: string): NodeDesc =>
+    parts.panels?.find((p) => p.name === name) ?? { name, active: false };
   return {
     name: "Canvas",
     components: [
@@ -74,8 +91,8 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
     ],
     children: [
       { name: "data_layer", components: [comp(MainData), ...(parts.dataLayer ?? [])] },
-      fullLayer("map_layer", { children: parts.layers?.["map_layer"] ?? [] }),
-      fullLayer("prefab_layer", { children: parts.layers?.["prefab_layer"] ?? [] }),
+      fullLayer("map_layer", { children: parts.layers?.map_layer ?? [] }),
+      fullLayer("prefab_layer", { children: parts.layers?.prefab_layer ?? [] }),
       fullLayer("mask_layer", {
         children: [
           fullLayer("mask", {
@@ -114,7 +131,11 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
             height: 110,
             components: [comp(Widget, { isAlignTop: true, isAlignRight: true, top: 8, right: 14 })],
             children: [
-              button("owl_btn", "ui/owl", click("Owl", "clickOwl"), undefined, { x: -55, y: -55, components: [comp(Owl)] }),
+              button("owl_btn", "ui/owl", click("Owl", "clickOwl"), undefined, {
+                x: -55,
+                y: -55,
+                components: [comp(Owl)],
+              }),
             ],
           },
         ],
@@ -127,31 +148,47 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
         components: [comp(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true })],
         children: parts.bag ?? [],
       },
-      fullLayer("over_bag_layer", { children: parts.layers?.["over_bag_layer"] ?? [] }),
+      fullLayer("over_bag_layer", { children: parts.layers?.over_bag_layer ?? [] }),
       fullLayer("ach_item_layer", {
         children: [
           picture("ach_item", "ui/ach_banner", {
             y: 750,
             active: false,
             children: [
-              text("name", "", { size: 36, brush: true, color: "#3b2a20", align: "left" }, { x: -150, y: 26, anchorX: 0 }),
-              text("content", "", { size: 24, color: "#3b2a20", align: "left" }, { x: -150, y: -26, anchorX: 0 }),
+              text(
+                "name",
+                "",
+                { size: 36, brush: true, color: "#3b2a20", align: "left" },
+                { x: -150, y: 26, anchorX: 0 },
+              ),
+              text(
+                "content",
+                "",
+                { size: 24, color: "#3b2a20", align: "left" },
+                { x: -150, y: -26, anchorX: 0 },
+              ),
             ],
           }),
         ],
       }),
-      fullLayer("hand_layer", { children: parts.layers?.["hand_layer"] ?? [] }),
+      fullLayer("hand_layer", { children: parts.layers?.hand_layer ?? [] }),
       fullLayer("panel_layer", {
         children: ["setting_layer", "tips_layer", "acheievement", "pingfen", "small_map_layer"].map(panel),
       }),
       miniMessageLayer(),
-      fullLayer("monologue_layer", { children: parts.layers?.["monologue_layer"] ?? [] }),
+      fullLayer("monologue_layer", { children: parts.layers?.monologue_layer ?? [] }),
       fullLayer("jump_btn_layer", {
         children: [
-          button("jump_bopian", "ui/btn_skip", click("Main", "clickJumpBoPian"), { text: "跳过", size: 30 }, {
-            active: false,
-            components: [comp(Widget, { isAlignBottom: true, isAlignRight: true, bottom: 60, right: 30 })],
-          }),
+          button(
+            "jump_bopian",
+            "ui/btn_skip",
+            click("Main", "clickJumpBoPian"),
+            { text: "跳过", size: 30 },
+            {
+              active: false,
+              components: [comp(Widget, { isAlignBottom: true, isAlignRight: true, bottom: 60, right: 30 })],
+            },
+          ),
         ],
       }),
     ],

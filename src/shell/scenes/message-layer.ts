@@ -1,4 +1,4 @@
-import { comp, ref, type NodeDesc } from "../../engine/prefab";
+import { comp, type NodeDesc, ref } from "../../engine/prefab";
 import { MiniMessage } from "../mini-message";
 import { picture, text } from "./ui-kit";
 

@@ -34,7 +34,12 @@ export interface TextOpts {
   lineHeight?: number;
 }
 
-export const text = (name: string, str: string, o: TextOpts = {}, extra: Partial<NodeDesc> = {}): NodeDesc => ({
+export const text = (
+  name: string,
+  str: string,
+  o: TextOpts = {},
+  extra: Partial<NodeDesc> = {},
+): NodeDesc => ({
   name,
   color: o.color ?? "#d8cfb8",
   ...(o.width ? { width: o.width } : {}),
@@ -52,7 +57,11 @@ export const text = (name: string, str: string, o: TextOpts = {}, extra: Partial
   ],
 });
 
-export const click = (component: string, method: string, arg?: string): ClickHandler => ({ component, method, arg });
+export const click = (component: string, method: string, arg?: string): ClickHandler => ({
+  component,
+  method,
+  arg,
+});
 
 /** A button with a picture, a pressed picture look and an optional label. */
 export const button = (
@@ -71,7 +80,13 @@ export const button = (
   ],
   children: [
     ...(label
-      ? [text("lbl", label.text, { size: label.size ?? 30, brush: label.brush ?? true, color: label.color ?? "#e6dcc2" })]
+      ? [
+          text("lbl", label.text, {
+            size: label.size ?? 30,
+            brush: label.brush ?? true,
+            color: label.color ?? "#e6dcc2",
+          }),
+        ]
       : []),
     ...(extra.children ?? []),
   ],
