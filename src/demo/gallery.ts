@@ -86,8 +86,8 @@ export function registerGallery(engine: Engine): void {
       view.addChild(content);
 
       let y = -20;
-      const section = (title: string) => {
-        const t = labelNode(`title_${title}`, title, 34, "#f0a040");
+      const section = (key: string, title: string) => {
+        const t = labelNode(`title_${key}`, title, 34, "#f0a040");
         t.setPosition(0, y - 24);
         content.addChild(t);
         y -= 70;
@@ -110,7 +110,7 @@ export function registerGallery(engine: Engine): void {
       for (const path of ATLASES) {
         const atlas = engine.loader.get(path, "atlas");
         if (!atlas) continue;
-        section(`${path} (${atlas.frames.size})`);
+        section(path.replace("/", "_"), `${path} (${atlas.frames.size})`);
         const box = path === "item/item" ? 120 : 210;
         grid(
           atlas
@@ -120,7 +120,7 @@ export function registerGallery(engine: Engine): void {
           path === "item/item" ? 5 : 3,
         );
       }
-      section(`pictures (${pictures.length})`);
+      section("pictures", `pictures (${pictures.length})`);
       grid(
         pictures.flatMap((p, i) => {
           const f = frames[i];
@@ -129,7 +129,7 @@ export function registerGallery(engine: Engine): void {
         200,
         3,
       );
-      section(`clips (${clips.length})`);
+      section("clips", `clips (${clips.length})`);
       const player = content.addComponent(GalleryClips);
       player.play = (name) => {
         const clip = engine.loader.get(`audio/${name}`, "audio");

@@ -34,6 +34,8 @@ export interface DebugApi {
    * no tap reaches yet; false (and a warning) when there is no such method.
    */
   call(path: string, component: string, method: string, ...args: unknown[]): boolean;
+  /** Play ids of the clips playing or paused now (ids only grow). */
+  playing(): number[];
 }
 
 declare global {
@@ -90,6 +92,7 @@ export function debugApi(engine: Engine, canvas: HTMLCanvasElement): DebugApi {
     sceneName: () => engine.director.sceneName,
     frameCount: () => engine.frameCount,
     audioState: () => Howler.ctx?.state ?? "none",
+    playing: () => engine.audio.activeIds(),
     call(path, component, method, ...args) {
       const c = node(path)?.components.find(
         (x) => x.className === component || x.constructor.name === component,
