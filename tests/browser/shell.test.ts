@@ -45,6 +45,18 @@ describe("a new player's first start in the browser", () => {
     const store = await page.evaluate(() => window.velmora!.store());
     expect(store.velmora_guide_id).toBe("0");
     expect(store["velmora#bgm"]).toBe("true");
+
+    // Sending the page to the background adds the span played so far to the saved play time.
+    await page.waitForTimeout(2200);
+    const played = await page.evaluate(() => {
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+      document.dispatchEvent(new Event("visibilitychange"));
+      const t = Number(window.velmora!.store().velmora_playTimes);
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => false });
+      document.dispatchEvent(new Event("visibilitychange"));
+      return t;
+    });
+    expect(played).toBeGreaterThanOrEqual(2);
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
