@@ -90,11 +90,11 @@ export const ghostHand = () =>
 export const rod = () =>
   `<g ${OL} transform="rotate(-35)"><rect x="-26" y="-3" width="40" height="6" rx="3" fill="#7a5a3a"/><ellipse cx="18" cy="0" rx="9" ry="7" fill="#9a7a52"/></g>`;
 
-/** Stones and their powders share one colour each. */
+/** Stones and their powders share one colour each, as the item icons and descriptions have them. */
 export const STONE = {
-  volcanic: ["#4a1a14", "#e05a2a"],
+  volcanic: ["#26232a", "#6a6470"],
   marble: ["#e4e2dc", "#9a988f"],
-  iron: ["#7a828c", "#9a5a32"],
+  iron: ["#6e2a22", "#b0563e"],
   mystery: ["#9a6ad0", "#3e2468"],
 };
 
