@@ -3,6 +3,7 @@ import type { Engine } from "./engine/engine";
 import type { NodeDesc, Prefab } from "./engine/prefab";
 import type { GameSetup } from "./engine/testing/headless";
 import { inventoryParts, registerInventory } from "./inventory";
+import { registerMaps } from "./maps";
 import { narrationParts, registerNarration } from "./narration";
 import { panelsParts, registerPanels } from "./panels";
 import { createOs } from "./services/hub";
@@ -38,5 +39,6 @@ export const velmora: GameSetup = {
     registerInventory(engine);
     registerNarration(engine);
     registerPanels(engine);
+    registerMaps(engine);
   },
 };
