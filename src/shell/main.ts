@@ -92,6 +92,11 @@ export class Main extends SceneBase {
     if (!mask || !this.mapLayer) return;
     const num = mapNumber(target);
     if (source && this.data.getPreloadPrefabStr(target) === "start") return;
+    // A view that is not part of this build would leave the player on an empty screen: stay.
+    if (source && !os.engine.prefabs.has(target)) {
+      os.engine.log("warn", `error url [prefab/${target}]`);
+      return;
+    }
     const fadeOut = () => {
       tween(mask)
         .to(0.8, { opacity: 0 })

@@ -228,6 +228,17 @@ describe("main scene", () => {
     expect(game.isShown("Canvas/mask_layer/mask")).toBe(false);
   });
 
+  it("a move to a view this build does not have keeps the player where they are", async () => {
+    const game = await boot({ velmora_guide_id: "7", velmora_map_id: "12" });
+    await enterMain(game);
+    await game.advance(1);
+    rpc.Main.goToOtherMap("Map12", "map77");
+    await game.advance(2);
+    expect([game.isShown("Canvas/map_layer/map12"), game.isShown("Canvas/mask_layer/mask")]).toEqual([true, false]);
+    expect(game.store.velmora_map_id).toBe("12");
+    expect(game.logs.some((l) => l.msg === "error url [prefab/map77]")).toBe(true);
+  });
+
   it("two achievements earned together show two banners of 2.5 s, one after the other", async () => {
     const game = await boot({ velmora_guide_id: "7" });
     await enterMain(game);
