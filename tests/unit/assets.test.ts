@@ -40,12 +40,6 @@ const NOT_YET_BUILT = new Set([
   ...["02", "03", "04", "05", "06", "07", "08", "09", "10", "11", "12", "13", "14", "15"].map(
     (n) => `map${n}`,
   ),
-  "gameover1",
-  "gameover2",
-  "gameover3",
-  "diaochabiji",
-  "yishijilu",
-  "zhiye",
 ]);
 
 describe("everything the game can request exists", () => {

@@ -1,0 +1,4 @@
+import { Booklet } from "./booklet";
+
+/** The reporter's investigation notes (item 14). */
+export class DiaoChaBiJi extends Booklet {}
