@@ -10,7 +10,8 @@ const ROOT = "panel_layer/pingfen";
 
 const statRow = (name: string, label: string, y: number): NodeDesc[] => [
   text(`${name}_title`, label, { size: 32, color: MOON, align: "right" }, { anchorX: 1, x: 0, y }),
-  text(name, "", { size: 42, brush: true, color: AMBER, align: "left" }, { anchorX: 0, x: 12, y: y + 2 }),
+  // Figures in the serif face: the brush face's 4 reads as a 9.
+  text(name, "", { size: 38, color: AMBER, align: "left" }, { anchorX: 0, x: 12, y: y + 2 }),
 ];
 
 /** The rating shown after every ending. */
