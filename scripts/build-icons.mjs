@@ -20,21 +20,21 @@ function loadGameIcons() {
 
 const num = (v) => Number(v.toFixed(2));
 
-function gradient(id, spec) {
-  const stops = spec.stops
+function gradient(id, g) {
+  const stops = g.stops
     .map(([o, color, opacity]) => {
       const op = opacity === undefined ? "" : ` stop-opacity="${opacity}"`;
       return `<stop offset="${o}" stop-color="${color}"${op}/>`;
     })
     .join("");
-  const units = spec.user ? ' gradientUnits="userSpaceOnUse"' : "";
-  if (spec.type === "rad") {
-    const [cx, cy] = spec.c ?? [0.5, 0.5];
-    const f = spec.f ? ` fx="${spec.f[0]}" fy="${spec.f[1]}"` : "";
-    return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${spec.r ?? 0.5}"${f}${units}>${stops}</radialGradient>`;
+  const units = g.user ? ' gradientUnits="userSpaceOnUse"' : "";
+  if (g.type === "rad") {
+    const [cx, cy] = g.c ?? [0.5, 0.5];
+    const f = g.f ? ` fx="${g.f[0]}" fy="${g.f[1]}"` : "";
+    return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${g.r ?? 0.5}"${f}${units}>${stops}</radialGradient>`;
   }
-  const [x1, y1] = spec.from ?? [0, 0];
-  const [x2, y2] = spec.to ?? [1, 1];
+  const [x1, y1] = g.from ?? [0, 0];
+  const [x2, y2] = g.to ?? [1, 1];
   return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}"${units}>${stops}</linearGradient>`;
 }
 
@@ -96,8 +96,8 @@ function renderLayer(l, frame, defs, used, clipCount) {
 
 function renderCell(recipe, x, y, defs, used) {
   const { frame } = recipe;
-  for (const [name, spec] of Object.entries(recipe.grads ?? {}))
-    defs.push(gradient(`${frame}-${name}`, spec));
+  for (const [name, grad] of Object.entries(recipe.grads ?? {}))
+    defs.push(gradient(`${frame}-${name}`, grad));
   if (recipe.defs) defs.push(resolveRefs(recipe.defs, frame));
   const clipCount = { n: 0 };
   let glow = "";
@@ -143,7 +143,7 @@ export function buildSheet(list = recipes, icons = loadGameIcons()) {
   const width = COLUMNS * pitch;
   const height = rows * pitch;
   const defs = [RIM_FILTER, SHARED_DEFS];
-  for (const [name, spec] of Object.entries(materials)) defs.push(gradient(`m-${name}`, spec));
+  for (const [name, grad] of Object.entries(materials)) defs.push(gradient(`m-${name}`, grad));
   const used = new Set();
   const frames = {};
   const cells = [];
