@@ -5,13 +5,12 @@ import { Mask } from "../engine/components/mask";
 import { ScrollView } from "../engine/components/scroll-view";
 import { Sprite } from "../engine/components/sprite";
 import { comp, compRef, frame, type NodeDesc, ref } from "../engine/prefab";
-import { click, text } from "../shell/scenes/ui-kit";
+import { boxPicture, click, text } from "../shell/scenes/ui-kit";
 import { Bag } from "./bag";
 import { BagManager } from "./bag-manager";
 import { FacePiece } from "./face-piece";
 import { Item } from "./item";
 import { PressedFrame } from "./pressed-frame";
-import { boxPicture } from "./ui";
 
 /** Cell side; five cells and their gaps fill the scrolling strip. */
 export const CELL = 110;

@@ -4,10 +4,9 @@ import { BlockInputEvents } from "../engine/components/block-input";
 import { Button } from "../engine/components/button";
 import { Mask } from "../engine/components/mask";
 import { comp, type NodeDesc, ref } from "../engine/prefab";
-import { click, fullLayer } from "../shell/scenes/ui-kit";
+import { boxPicture, click, fullLayer, solid } from "../shell/scenes/ui-kit";
 import { Hand } from "./hand";
 import { HandMask } from "./hand-mask";
-import { boxPicture, solid } from "./ui";
 
 const HAND = { w: 110, h: 130 };
 /** The fingertip sits near the top-left corner of the hand picture. */

@@ -3,10 +3,9 @@ import { Button } from "../engine/components/button";
 import { Label } from "../engine/components/label";
 import { Sprite } from "../engine/components/sprite";
 import { comp, compRef, frame, type NodeDesc, ref } from "../engine/prefab";
-import { click, fullLayer, text } from "../shell/scenes/ui-kit";
+import { boxPicture, click, fullLayer, solid, text } from "../shell/scenes/ui-kit";
 import { ItemInfo, MORE_CLUE } from "./item-info";
 import { PressedFrame } from "./pressed-frame";
-import { boxPicture, solid } from "./ui";
 
 const INK = "#3b2a20";
 /** The panel sits high enough that the footer below it clears the bag's name strip. */

@@ -1,64 +1,21 @@
 import { BlockInputEvents } from "../engine/components/block-input";
 import { Button, type ClickHandler } from "../engine/components/button";
-import { Sprite } from "../engine/components/sprite";
 import { comp, frame, type NodeDesc } from "../engine/prefab";
-import { SpriteFrame } from "../engine/sprite-frame";
 import { PressedFrame } from "../inventory/pressed-frame";
-import { fullLayer, text } from "../shell/scenes/ui-kit";
+import {
+  boxPicture as boxPic,
+  fullLayer,
+  picture as rawPic,
+  solid as solidBox,
+  text,
+} from "../shell/scenes/ui-kit";
 
 export const INK = "#2a1c14";
 export const PAPER = "#e6dcc2";
 export const MOON = "#9fb3c8";
 export const AMBER = "#f0a040";
 
-/** A picture drawn into a fixed box; `slice` keeps that many frame pixels of each edge unstretched. */
-export const boxPic = (
-  name: string,
-  path: string,
-  width: number,
-  height: number,
-  extra: Partial<NodeDesc> = {},
-  slice = 0,
-): NodeDesc => ({
-  name,
-  width,
-  height,
-  ...extra,
-  components: [
-    comp(Sprite, {
-      spriteFrame: frame(path),
-      sizeMode: "custom",
-      ...(slice ? { slice: { left: slice, right: slice, top: slice, bottom: slice } } : {}),
-    }),
-    ...(extra.components ?? []),
-  ],
-});
-
-/** A picture at the size of its file. */
-export const rawPic = (name: string, path: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({
-  name,
-  ...extra,
-  components: [comp(Sprite, { spriteFrame: frame(path), sizeMode: "raw" }), ...(extra.components ?? [])],
-});
-
-/** A solid box in a colour. */
-export const solidBox = (
-  name: string,
-  color: string,
-  width: number,
-  height: number,
-  extra: Partial<NodeDesc> = {},
-): NodeDesc => ({
-  name,
-  width,
-  height,
-  color,
-  ...extra,
-  components: [
-    comp(Sprite, { spriteFrame: SpriteFrame.WHITE, sizeMode: "custom" }),
-    ...(extra.components ?? []),
-  ],
-});
+export { boxPic, rawPic, solidBox };
 
 /** The darkened screen behind a panel; it swallows every touch so the scene below stays still. */
 export const backdrop = (name = "black", opacity = 190): NodeDesc =>

@@ -5,6 +5,7 @@ import { Label } from "../../engine/components/label";
 import { Sprite } from "../../engine/components/sprite";
 import { Widget } from "../../engine/components/widget";
 import { comp, frame, type NodeDesc } from "../../engine/prefab";
+import { SpriteFrame } from "../../engine/sprite-frame";
 
 /** A node that fills its parent and follows it when the screen is taller than the design. */
 export const fullLayer = (name: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({
@@ -95,3 +96,45 @@ export const button = (
 /** A full-screen layer that swallows every touch. */
 export const blocker = (name: string, extra: Partial<NodeDesc> = {}): NodeDesc =>
   fullLayer(name, { ...extra, components: [comp(BlockInputEvents), ...(extra.components ?? [])] });
+
+/** A picture drawn into a fixed box, whatever the size of the file behind it. */
+export const boxPicture = (
+  name: string,
+  path: string,
+  width: number,
+  height: number,
+  extra: Partial<NodeDesc> = {},
+  slice = 0,
+): NodeDesc => ({
+  name,
+  width,
+  height,
+  ...extra,
+  components: [
+    comp(Sprite, {
+      spriteFrame: frame(path),
+      sizeMode: "custom",
+      ...(slice ? { slice: { left: slice, right: slice, top: slice, bottom: slice } } : {}),
+    }),
+    ...(extra.components ?? []),
+  ],
+});
+
+/** A solid box in a colour. */
+export const solid = (
+  name: string,
+  color: string,
+  width: number,
+  height: number,
+  extra: Partial<NodeDesc> = {},
+): NodeDesc => ({
+  name,
+  width,
+  height,
+  color,
+  ...extra,
+  components: [
+    comp(Sprite, { spriteFrame: SpriteFrame.WHITE, sizeMode: "custom" }),
+    ...(extra.components ?? []),
+  ],
+});
