@@ -24,6 +24,8 @@ export default mergeConfig(
             environment: "node",
             include: ["tests/browser/**/*.test.ts"],
             globalSetup: ["tests/browser/setup.ts"],
+            // One browser at a time: timing-sensitive flows stay steady on a busy machine.
+            fileParallelism: false,
             // Cold chromium start plus a full page load is slow on CI machines.
             testTimeout: 60_000,
             hookTimeout: 60_000,

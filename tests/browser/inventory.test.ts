@@ -68,14 +68,13 @@ describe("the bag in the browser", () => {
     expect([await shown(page, INFO), await shown(page, HAND)]).toEqual([true, true]);
 
     await clickNode(page, `${HAND}/click_node`);
-    await page.waitForTimeout(100);
-    expect(await shown(page, HAND)).toBe(false);
+    // Frames come slowly on a loaded machine: wait for the close rather than a fixed time.
+    await page.waitForFunction((p) => !window.velmora!.isShown(p), HAND, { timeout: 10_000 });
     expect(await text(page, `${INFO}/panel/more_discribe_bg/lbl`)).toBe("裹住手，就能拔出钉在面具上的匕首");
     await page.screenshot({ path: join(OUT, "inspector.png") });
 
     await clickNode(page, `${INFO}/footer`);
-    await page.waitForTimeout(100);
-    expect(await shown(page, INFO)).toBe(false);
+    await page.waitForFunction((p) => !window.velmora!.isShown(p), INFO, { timeout: 10_000 });
     const store = await page.evaluate(() => window.velmora!.store());
     expect(JSON.parse(store.velmora_detailed_times_list)).toEqual([0, 0, 1]);
     expect(pageErrors).toEqual([]);
