@@ -4,8 +4,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { drawSound, soundStats } from "../src/assets/audio/sound-pictures.ts";
 import { decodeMp3 } from "../src/assets/audio/mp3.ts";
+import { drawSound, soundStats } from "../src/assets/audio/sound-pictures.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const audioDir = join(root, "public/res/audio");

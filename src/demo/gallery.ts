@@ -1,4 +1,5 @@
 import { SERIF } from "../assets/fonts";
+import { on, onNode } from "../engine/binding";
 import { Component } from "../engine/component";
 import { Button } from "../engine/components/button";
 import { Canvas } from "../engine/components/canvas";
@@ -147,7 +148,7 @@ export function registerGallery(engine: Engine): void {
         b.color = parseColor("#2a2f3c");
         b.addComponent(Sprite).spriteFrame = Sprite.solid();
         const btn = b.addComponent(Button);
-        btn.handlers = [{ component: "GalleryClips", method: "playClip", arg: name, target: content }];
+        btn.handlers = [onNode(content, on(GalleryClips, "playClip", name))];
         b.addChild(labelNode("lbl", `▶ ${name}`, 24));
         b.setPosition(-240 + (i % 3) * 240, y - 40 - Math.floor(i / 3) * 80);
         content.addChild(b);

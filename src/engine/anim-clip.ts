@@ -1,3 +1,4 @@
+import { type Binding, describeBinding } from "./binding";
 import { type EasingName, easingFn } from "./easing";
 import { type Color, parseColor } from "./math";
 import { SpriteFrame } from "./sprite-frame";
@@ -32,10 +33,13 @@ export interface AnimTrack {
   keys: AnimKey[];
 }
 
+/** A moment of a clip: a bound call, a sound effect, or both. */
 export interface AnimEvent {
   t: number;
-  method: string;
-  args?: unknown[];
+  /** Called with the event slot empty: the method gets only the binding's argument. */
+  call?: Binding;
+  /** A clip name, handed to `Animation.playSound`. */
+  sound?: string;
 }
 
 /** Keyframes over node properties and sprite frames, played by Animation. */
@@ -120,14 +124,18 @@ export function prepareClip(clip: AnimClip): PreparedClip | string {
   }
   const events: AnimEvent[] = [];
   for (const ev of clip.events ?? []) {
-    if (typeof ev?.method !== "string" || !ev.method) return "an event has no method";
+    if (!ev?.call && (typeof ev?.sound !== "string" || !ev.sound)) return "an event has no call and no sound";
     if (typeof ev.t !== "number" || !(ev.t >= 0 && ev.t <= duration)) {
-      return `event ${ev.method} at ${String(ev.t)} lies outside the clip`;
+      return `event ${eventName(ev)} at ${String(ev.t)} lies outside the clip`;
     }
     events.push(ev);
   }
   events.sort((a, b) => a.t - b.t);
   return { clip, duration, wrapMode, speed, tracks, events };
+}
+
+export function eventName(ev: AnimEvent): string {
+  return ev.call ? describeBinding(ev.call) : `sound ${ev.sound}`;
 }
 
 function lerpColor(a: Color, b: Color, k: number): Color {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { on } from "./binding";
 import { Component } from "./component";
 import { BlockInputEvents } from "./components/block-input";
 import { Button } from "./components/button";
@@ -19,7 +20,7 @@ const btn = (name: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({
   name,
   width: 100,
   height: 100,
-  components: [comp(Button, { handlers: [{ component: "Clicks", method: "hit", arg: name }] })],
+  components: [comp(Button, { handlers: [on(Clicks, "hit", name)] })],
   ...extra,
 });
 

@@ -51,6 +51,18 @@ export const compRef = (path: string, type: ComponentClass | string): NodeRef =>
   $comp: type,
 });
 
+/**
+ * A node field that a component declares with its path: `bg = child("bg")`. The prefab that
+ * carries the component fills it in when it is instantiated (null, logged, when the path is wrong).
+ */
+export const child = (path: string): Node | null => ref(path) as unknown as Node | null;
+
+/** The same for a component on a node: `wall = childComp("wall", Map05Wall)`. */
+export const childComp = <T extends Component>(path: string, type: ComponentClass<T>): T | null =>
+  compRef(path, type) as unknown as T | null;
+
+const holdsRef = (v: unknown): boolean => isNodeRef(v) || (Array.isArray(v) && v.some(holdsRef));
+
 /** A sprite frame loaded with the prefab: "item/item#bishou" (atlas frame) or "pic/map01/bg" (picture). */
 export interface FrameRef {
   $frame: string;
@@ -120,6 +132,7 @@ function resolveProps(n: Node, d: NodeDesc, root: Node, frames: FrameLookup): vo
   (d.components ?? []).forEach((c, i) => {
     const target = n.components[i] as unknown as Record<string, unknown>;
     for (const [k, v] of Object.entries(c.props ?? {})) target[k] = resolveValue(v, root, frames);
+    for (const [k, v] of Object.entries(target)) if (holdsRef(v)) target[k] = resolveValue(v, root, frames);
   });
   (d.children ?? []).forEach((ch, i) => {
     resolveProps(n.children[i], ch, root, frames);

@@ -1,3 +1,4 @@
+import { on } from "../engine/binding";
 import { Button } from "../engine/components/button";
 import { Label } from "../engine/components/label";
 import { Layout } from "../engine/components/layout";
@@ -5,7 +6,7 @@ import { Mask } from "../engine/components/mask";
 import { ScrollView } from "../engine/components/scroll-view";
 import { Sprite } from "../engine/components/sprite";
 import { comp, compRef, frame, type NodeDesc, ref } from "../engine/prefab";
-import { boxPicture, click, text } from "../shell/scenes/ui-kit";
+import { boxPicture, text } from "../shell/scenes/ui-kit";
 import { Bag } from "./bag";
 import { BagManager } from "./bag-manager";
 import { FacePiece } from "./face-piece";
@@ -53,7 +54,7 @@ export const bagBar: NodeDesc = {
       x: SLOT_X,
       y: BAR_Y,
       components: [
-        comp(Button, { handlers: [click("FacePiece", "clickNode")] }),
+        comp(Button, { handlers: [on(FacePiece, "clickNode")] }),
         comp(FacePiece, {
           icon: ref(`${P}/face_piece/icon`),
           iconList: [frame("ui/mask1"), frame("ui/mask2"), frame("ui/mask3")],
@@ -85,7 +86,7 @@ export const bagBar: NodeDesc = {
     boxPicture("item", "ui/bag_cell", CELL, CELL, {
       active: false,
       components: [
-        comp(Button, { handlers: [click("Item", "clickItem")] }),
+        comp(Button, { handlers: [on(Item, "clickItem")] }),
         comp(Item, { itemIcon: ref(`${P}/item/item_icon`) }),
       ],
       children: [
@@ -107,7 +108,7 @@ export const bagBar: NodeDesc = {
         boxPicture("info_btn", "ui/info_btn", 60, 60, {
           x: 210 - 40,
           components: [
-            comp(Button, { handlers: [click("Bag", "clickItemInfoBtn")], transition: "none" }),
+            comp(Button, { handlers: [on(Bag, "clickItemInfoBtn")], transition: "none" }),
             comp(PressedFrame, {
               normalFrame: frame("ui/info_btn"),
               pressedFrame: frame("ui/info_btn_down"),

@@ -289,3 +289,9 @@ export class BagManager extends Base {
     else this.showPrefab("item_info_layer", data, main?.overBagLayer);
   }
 }
+
+declare module "../services/rpc" {
+  interface Registry {
+    BagManager: BagManager;
+  }
+}

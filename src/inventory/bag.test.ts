@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { rpc } from "../../tests/live-rpc";
 import { Label } from "../engine/components/label";
-import { rpc } from "../services/rpc";
 import { zd } from "../services/zandro";
 import type { BagSlot } from "./bag-manager";
 import { BAR, barIds, bootMain, cellPath, type InventoryGame, StubView, savedBag } from "./inventory-fixture";

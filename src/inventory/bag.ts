@@ -99,3 +99,9 @@ export class Bag extends Base {
     this.manager?.openItemInfoLayer();
   }
 }
+
+declare module "../services/rpc" {
+  interface Registry {
+    Bag: Bag;
+  }
+}

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { rpc } from "../../tests/live-rpc";
+import { Component } from "../engine/component";
 import { Sprite } from "../engine/components/sprite";
-import { rpc } from "../services/rpc";
 import { zd } from "../services/zandro";
 import type { FacePiece } from "./face-piece";
 import { barIds, bootMain, cellPath, type InventoryGame } from "./inventory-fixture";
+import { maskNotice } from "./mask-notice";
 
 const { bishou, mianju1, mianju2, mianju3 } = zd.itemIdList;
 const SLOT = "Canvas/bag_layer/bag_bar/face_piece";
@@ -14,21 +16,24 @@ const bagStore = (...ids: number[]) => ({
 /** Stand-ins for the locations' refresh hooks and the monologue box, recording their calls. */
 function listen(): string[] {
   const calls: string[] = [];
-  const hook = (name: string, method: string) => {
-    rpc[name] = { [method]: () => calls.push(name) };
+  const owner = new Component();
+  const hook = (name: string, method: string, order: number, run = () => calls.push(name)) => {
+    maskNotice.subscribe({ owner, name: `${name}.${method}`, order, run: () => void run() });
   };
-  hook("Map05", "wearMainju2");
-  hook("Map01", "showMap8WuAni");
-  hook("Map02", "flushOldManBtn");
-  // Map09Door has never been opened: not registered.
-  hook("Map10Well", "flushFacePiece");
-  rpc.Map13 = {
-    flushMiwuAni: () => {
-      calls.push("Map13");
-      throw new Error("broken fog");
-    },
+  // Subscribed out of order: the notice calls them in their order.
+  hook("Map13", "flushMiwuAni", 6, () => {
+    calls.push("Map13");
+    throw new Error("broken fog");
+  });
+  hook("Map02", "flushOldManBtn", 3);
+  hook("Map05", "wearMainju2", 1);
+  hook("Map01", "showMap8WuAni", 2);
+  // Map09Door has never been opened: not subscribed.
+  hook("Map10Well", "flushFacePiece", 5);
+  const md = rpc.MonologueData;
+  md.openMonologue = (r: { name: string }) => {
+    calls.push(`monologue ${r.name}`);
   };
-  rpc.MonologueData = { openMonologue: (r: { name: string }) => calls.push(`monologue ${r.name}`) };
   return calls;
 }
 

@@ -5,16 +5,7 @@ import { os } from "../services/hub";
 import { rpc } from "../services/rpc";
 import { zd } from "../services/zandro";
 import { Base } from "../shell/base";
-
-/** Locations whose fog, arrows or pictures follow a mask of level 2 or more, in call order. */
-const REFRESH_HOOKS: readonly [component: string, method: string][] = [
-  ["Map05", "wearMainju2"],
-  ["Map01", "showMap8WuAni"],
-  ["Map02", "flushOldManBtn"],
-  ["Map09Door", "flushWuAni"],
-  ["Map10Well", "flushFacePiece"],
-  ["Map13", "flushMiwuAni"],
-];
+import { maskNotice } from "./mask-notice";
 
 /** The face-piece slot of the bag bar: the mask worn, which sets how far the player sees through fog. */
 export class FacePiece extends Base {
@@ -59,16 +50,8 @@ export class FacePiece extends Base {
     this.flushIcon();
     const level = this.getWearFacePieceLevel();
     if (level >= 2) {
-      for (const [name, method] of REFRESH_HOOKS) {
-        const c = rpc[name];
-        if (!c || typeof c[method] !== "function") continue;
-        // A failing location must not keep the mask from being worn and saved.
-        try {
-          c[method]();
-        } catch (e) {
-          os.engine.log("error", `${name}.${method} failed: ${(e as Error)?.message ?? e}`);
-        }
-      }
+      // A failing location must not keep the mask from being worn and saved.
+      maskNotice.notify(level, os.engine.log);
     }
     os.ls.setItem("face_piece", this.selectId);
     if (level >= 2) rpc.MonologueData?.openMonologue?.({ name: `mianju${level}` });
@@ -77,9 +60,16 @@ export class FacePiece extends Base {
   clickNode(): void {
     const bag = rpc.BagManager;
     const id = bag?.getSelectId() ?? 0;
+    if (!bag) return;
     if (!zd.mianjuList.includes(id)) return;
     os.audio.play("button");
     bag.useItem();
     this.wearFacePiece(id);
+  }
+}
+
+declare module "../services/rpc" {
+  interface Registry {
+    FacePiece: FacePiece;
   }
 }

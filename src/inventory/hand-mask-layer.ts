@@ -1,10 +1,11 @@
 import type { AnimClip } from "../engine/anim-clip";
+import { on } from "../engine/binding";
 import { Animation } from "../engine/components/animation";
 import { BlockInputEvents } from "../engine/components/block-input";
 import { Button } from "../engine/components/button";
 import { Mask } from "../engine/components/mask";
 import { comp, type NodeDesc, ref } from "../engine/prefab";
-import { boxPicture, click, fullLayer, solid } from "../shell/scenes/ui-kit";
+import { boxPicture, fullLayer, solid } from "../shell/scenes/ui-kit";
 import { Hand } from "./hand";
 import { HandMask } from "./hand-mask";
 
@@ -46,7 +47,7 @@ const tapClip: AnimClip = {
       ],
     },
   ],
-  events: [{ t: 0.35, method: "playAperture" }],
+  events: [{ t: 0.35, call: on(Hand, "playAperture") }],
 };
 
 const ring = (name: string): NodeDesc =>
@@ -75,7 +76,7 @@ export const handMaskLayer: NodeDesc = fullLayer("hand_mask", {
     },
     {
       name: "click_node",
-      components: [comp(Button, { handlers: [click("HandMask", "clickItem")], transition: "none" })],
+      components: [comp(Button, { handlers: [on(HandMask, "clickItem")], transition: "none" })],
       children: [
         {
           name: "hand_layer",

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { rpc } from "../../tests/live-rpc";
 import { Animation } from "../engine/components/animation";
 import { Button } from "../engine/components/button";
 import { Node } from "../engine/node";
-import { rpc } from "../services/rpc";
 import type { HandMask } from "./hand-mask";
 import { bootMain, type InventoryGame, touchAt } from "./inventory-fixture";
 

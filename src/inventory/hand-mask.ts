@@ -127,3 +127,9 @@ export class HandMask extends PanelBase {
     hand.active = false;
   }
 }
+
+declare module "../services/rpc" {
+  interface Registry {
+    HandMask: HandMask;
+  }
+}

@@ -39,3 +39,9 @@ export class Hand extends PanelBase {
     }
   }
 }
+
+declare module "../services/rpc" {
+  interface Registry {
+    Hand: Hand;
+  }
+}

@@ -1,5 +1,6 @@
 // Test support: boots the real game into the main scene with stand-in views and item icons.
 import { expect } from "vitest";
+import { rpc } from "../../tests/live-rpc";
 import type { Engine } from "../engine/engine";
 import type { FsAssets } from "../engine/headless/fs-assets";
 import { comp, type NodeDesc } from "../engine/prefab";
@@ -7,7 +8,6 @@ import { SpriteAtlas, SpriteFrame } from "../engine/sprite-frame";
 import { type HeadlessGame, startHeadlessGame } from "../engine/testing/headless";
 import { velmora } from "../game";
 import { os } from "../services/hub";
-import { rpc } from "../services/rpc";
 import { PanelBase } from "../shell/base";
 import type { Bag } from "./bag";
 import type { BagManager, BagSlot } from "./bag-manager";

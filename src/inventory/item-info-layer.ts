@@ -1,9 +1,10 @@
+import { on } from "../engine/binding";
 import { BlockInputEvents } from "../engine/components/block-input";
 import { Button } from "../engine/components/button";
 import { Label } from "../engine/components/label";
 import { Sprite } from "../engine/components/sprite";
 import { comp, compRef, frame, type NodeDesc, ref } from "../engine/prefab";
-import { boxPicture, click, fullLayer, solid, text } from "../shell/scenes/ui-kit";
+import { boxPicture, fullLayer, solid, text } from "../shell/scenes/ui-kit";
 import { ItemInfo, MORE_CLUE } from "./item-info";
 import { PressedFrame } from "./pressed-frame";
 
@@ -24,7 +25,7 @@ const offerButton = (name: string, extra: Partial<NodeDesc> = {}): NodeDesc =>
       y: BTN_Y,
       ...extra,
       components: [
-        comp(Button, { handlers: [click("ItemInfo", "clickMoreDiscribe")], transition: "none" }),
+        comp(Button, { handlers: [on(ItemInfo, "clickMoreDiscribe")], transition: "none" }),
         comp(PressedFrame, { normalFrame: frame("ui/btn_plain"), pressedFrame: frame("ui/btn_plain_down") }),
       ],
       children: [

@@ -172,3 +172,9 @@ function safeId(d: unknown): string {
     return "?";
   }
 }
+
+declare module "../services/rpc" {
+  interface Registry {
+    ItemInfo: ItemInfo;
+  }
+}

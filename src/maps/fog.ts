@@ -47,6 +47,11 @@ export class FogBank {
     this.fadeCurrent();
   }
 
+  /** Restarts the fade of the current piece of a running dispel. */
+  replay(): void {
+    if (this.running) this.fadeCurrent();
+  }
+
   private fadeCurrent(): void {
     this.fade?.stop();
     this.fade = null;

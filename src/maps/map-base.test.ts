@@ -1,15 +1,17 @@
 import { describe, expect, it } from "vitest";
+import { rpc } from "../../tests/live-rpc";
+import { on } from "../engine/binding";
 import type { Node } from "../engine/node";
 import { comp, compRef, type NodeDesc, ref } from "../engine/prefab";
 import type { HeadlessGame } from "../engine/testing/headless";
 import { tween } from "../engine/tween";
-import { rpc } from "../services/rpc";
 import { PanelBase } from "../shell/base";
 import { text } from "../shell/scenes/ui-kit";
 import { FogBank } from "./fog";
-import { arrow, click, closeUp, fogBank, hotspot, locationRoot, magnifierView, pickUp } from "./kit";
+import { arrow, closeUp, fogBank, hotspot, locationRoot, magnifierView, pickUp } from "./kit";
+import { defineLocation } from "./location";
 import { MagnifierView } from "./magnifier";
-import { type ArrowRule, MapBase, MapSubPanel } from "./map-base";
+import { MapBase, MapSubPanel } from "./map-base";
 import {
   bootLocation,
   playCount,
@@ -30,16 +32,19 @@ class Map15 extends MapBase {
   token: Node | null = null;
   wuLayer: Node | null = null;
   board: Node | null = null;
-  panel: Node | null = null;
+  panel: Map15Box | null = null;
   fog!: FogBank;
-  protected override arrows: Readonly<Record<string, ArrowRule>> = {
-    map14: { level: 2, refused: { message: "佩戴面具等级过低" } },
-    map13: { sounds: ["button", "jiaobu"] },
-  };
+  readonly location = defineLocation({
+    name: "map15",
+    arrows: {
+      map14: { level: 2, refused: { message: "佩戴面具等级过低" } },
+      map13: { sounds: ["button", "jiaobu"] },
+    },
+  });
 
   override onLoad(): void {
     super.onLoad();
-    this.subPanels = [this.panel];
+    this.subPanels = [this.panel?.node ?? null];
     this.fog = new FogBank({
       layer: this.wuLayer,
       level: 3,
@@ -74,7 +79,7 @@ class Map15 extends MapBase {
   }
   openPanel(): void {
     if (!this.canClick) return;
-    this.showSubPanel(this.panel);
+    this.showSubPanel(this.panel, {});
   }
   /** A location event that dispels the fog (as a solved door does). */
   openDoor(): void {
@@ -105,43 +110,43 @@ const map15: NodeDesc = locationRoot(
     token: ref("token"),
     wuLayer: ref("wu"),
     board: ref("board"),
-    panel: ref("map15_box"),
+    panel: compRef("map15_box", Map15Box),
   }),
   [
-    hotspot("box", "pic/map01/bell", click("Map15", "clickBox"), { x: -200, y: 300, width: 80, height: 100 }),
-    hotspot("bell", "pic/map01/bell", click("Map15", "clickBell"), {
+    hotspot("box", "pic/map01/bell", on(Map15, "clickBox"), { x: -200, y: 300, width: 80, height: 100 }),
+    hotspot("bell", "pic/map01/bell", on(Map15, "clickBell"), {
       x: 200,
       y: 300,
       width: 80,
       height: 100,
     }),
-    pickUp("token", "pic/map01/handle", click("Map15", "clickToken"), {
+    pickUp("token", "pic/map01/handle", on(Map15, "clickToken"), {
       x: 0,
       y: -300,
       width: 96,
       height: 70,
     }),
-    hotspot("opener", "pic/map01/handle", click("Map15", "openPanel"), {
+    hotspot("opener", "pic/map01/handle", on(Map15, "openPanel"), {
       x: 0,
       y: -150,
       width: 96,
       height: 70,
     }),
-    hotspot("board", "pic/map01/handle", click("Map15", "clickBell"), {
+    hotspot("board", "pic/map01/handle", on(Map15, "clickBell"), {
       x: 200,
       y: 0,
       width: 96,
       height: 70,
     }),
-    fogBank("wu", "Map15", { x: 200, y: 0, width: 200, height: 200 }, [
+    fogBank("wu", Map15, { x: 200, y: 0, width: 200, height: 200 }, [
       { pic: "ui/fog1", x: 0, y: 40, scale: 0.4 },
       { pic: "ui/fog2", x: 0, y: 0, scale: 0.4 },
       { pic: "ui/fog3", x: 0, y: -40, scale: 0.4 },
     ]),
-    arrow("map13", "Map15", "map13", { x: -250, y: 0 }),
-    arrow("map14", "Map15", "map14", { x: -250, y: -150 }),
+    arrow(Map15, "map13", { x: -250, y: 0 }),
+    arrow(Map15, "map14", { x: -250, y: -150 }),
     closeUp("map15_box", Map15Box, { view: compRef("map15_box/fdj_layer", MagnifierView) }, [
-      hotspot("clue_spot", "pic/map01/handle", click("Map15Box", "clickClue"), {
+      hotspot("clue_spot", "pic/map01/handle", on(Map15Box, "clickClue"), {
         y: 100,
         width: 300,
         height: 200,

@@ -1,40 +1,26 @@
-import { Animation, AnimationEvent } from "../engine/components/animation";
+import { Animation } from "../engine/components/animation";
 import type { Node } from "../engine/node";
 import { runtime } from "../engine/runtime";
 import type { BagManager } from "../inventory/bag-manager";
-import type { MonologueData } from "../narration/monologue-data";
+import { type MaskListener, maskNotice } from "../inventory/mask-notice";
 import { os } from "../services/hub";
 import { rpc } from "../services/rpc";
 import { zd } from "../services/zandro";
-import { PanelBase } from "../shell/base";
+import { PanelBase, ViewEvent } from "../shell/base";
+import { LatchedSequences, openLatch } from "../shell/latch";
 import type { MainData, MapState } from "../shell/main-data";
 import type { FogBank } from "./fog";
+import type { ArrowRule, LocationDef, Message } from "./location";
 import type { MagnifierView } from "./magnifier";
 
 export const BAG_FULL = "背包已满";
 /** click_tips row shown when a standing fog is tapped. */
 export const FOG_TIP = 1;
 
-/** A short message: a `click_tips` id, or a text shown as it is. */
-export type Message = number | string;
-
-/** How one arrow of a location behaves; a target without a rule moves with "button". */
-export interface ArrowRule {
-  /** Face-piece level the way needs. */
-  level?: number;
-  /** What a refused tap does besides nothing: a sound, a message. */
-  refused?: { sound?: string; message?: Message };
-  /** Clips of the move; default "button". A doorway or stairs add "jiaobu". */
-  sounds?: readonly string[];
-  /** Panel data for the target. */
-  data?: () => Record<string, unknown>;
-}
+export type { ArrowRule, Message } from "./location";
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === "object" && !Array.isArray(v);
-
-/** "Map05" → "map05". */
-export const mapNameOf = (className: string): string => className.replace(/^Map/, "map");
 
 /**
  * What a location controller and its sub-panels share: the click latch, the location state
@@ -51,21 +37,24 @@ export abstract class MapScreen extends PanelBase {
 
   // ---- services -----------------------------------------------------------------------
 
+  /** Sequences run with the latch closed; each reopens it however it ends. */
+  protected readonly latch = new LatchedSequences(this);
+
   protected get md(): MainData | null {
-    const md = rpc.MainData as MainData | undefined;
+    const md = rpc.MainData;
     if (!md) runtime().log("warn", `${this.className}: no MainData`);
     return md ?? null;
   }
 
   protected get bag(): BagManager | null {
-    const bag = rpc.BagManager as BagManager | undefined;
+    const bag = rpc.BagManager;
     if (!bag) runtime().log("warn", `${this.className}: no BagManager`);
     return bag ?? null;
   }
 
   /** The worn face-piece level, 0 without a mask. */
   level(): number {
-    return rpc.FacePiece?.getWearFacePieceLevel?.() ?? 0;
+    return rpc.FacePiece?.getWearFacePieceLevel() ?? 0;
   }
 
   play(clip: string): void {
@@ -83,7 +72,24 @@ export abstract class MapScreen extends PanelBase {
   }
 
   monologue(name: string, cb?: () => void): void {
-    (rpc.MonologueData as MonologueData | undefined)?.openMonologue({ name, cb });
+    rpc.MonologueData?.openMonologue({ name, cb });
+  }
+
+  /** A monologue read with the latch closed; it reopens when the player has read it. */
+  monologueLatched(name: string, then?: () => void): void {
+    this.latch.run((end) => {
+      const md = rpc.MonologueData;
+      if (!md) return end();
+      md.openMonologue({ name, cb: end });
+    }, then);
+  }
+
+  /**
+   * Follows the mask notice (a mask of level 2 or more put on) while this screen lives.
+   * `order` places it among the other locations; see `MaskListener`.
+   */
+  onMaskChange(name: string, order: MaskListener["order"], run: (level: number) => void): void {
+    maskNotice.subscribe({ owner: this, name: `${this.className}.${name}`, order, run });
   }
 
   /** A first-visit monologue: requested while `flag` is unset; the flag is saved once it is read. */
@@ -125,27 +131,9 @@ export abstract class MapScreen extends PanelBase {
    * runs when it finishes. A clip that cannot play reopens the latch at once.
    */
   playClip(node: Node | null, clip: string, done?: () => void): void {
-    this.canClick = false;
-    const finish = () => {
-      this.canClick = true;
-      done?.();
-    };
     const anim = node?.getComponent(Animation);
-    if (!node || !anim) {
-      runtime().log("warn", `${this.className}: no animation for clip [${clip}]`);
-      finish();
-      return;
-    }
-    const onEnd = (name: string) => {
-      if (name !== clip) return;
-      node.off(AnimationEvent.FINISHED, onEnd, this);
-      finish();
-    };
-    node.on(AnimationEvent.FINISHED, onEnd, this);
-    if (!anim.play(clip)) {
-      node.off(AnimationEvent.FINISHED, onEnd, this);
-      finish();
-    }
+    if (!anim) runtime().log("warn", `${this.className}: no animation for clip [${clip}]`);
+    this.latch.clip(anim, clip, done);
   }
 
   // ---- items --------------------------------------------------------------------------
@@ -240,50 +228,51 @@ export abstract class MapScreen extends PanelBase {
     const { flag, layer } = bank.def;
     if (this.flag(flag)) return;
     this.showBehind(bank, false);
-    this.canClick = false;
-    bank.dispel(() => {
-      this.canClick = true;
-      if (layer) layer.active = false;
-      this.mapData[flag] = true;
-      this.showBehind(bank, true);
-      this.saveData();
-      bank.def.onCleared?.();
-    });
+    // A second dispel replays the current piece of the running one: its hold is the one kept.
+    if (bank.running) {
+      bank.replay();
+      return;
+    }
+    this.latch.run(
+      (end) => bank.dispel(end),
+      () => {
+        if (layer) layer.active = false;
+        this.mapData[flag] = true;
+        this.showBehind(bank, true);
+        this.saveData();
+        bank.def.onCleared?.();
+      },
+    );
   }
 }
 
 /**
  * A location controller: the component on the root of a location prefab ("Map" + two digits).
  * It opens the same way at every showing, moves by its arrows and opens its sub-panels; each
- * location adds its nodes, hotspots and deviations.
+ * location adds its nodes, hotspots and deviations by overriding the steps below.
  */
-export class MapBase extends MapScreen {
+export abstract class MapBase extends MapScreen {
+  /** What this location is: its name, its arrows and what it preloads. */
+  abstract readonly location: LocationDef;
   /** Sub-panels hidden at every opening (a panel left open stays under the hidden location). */
   subPanels: (Node | null)[] = [];
-  /** Fetch the state once when the component loads rather than at every opening. */
-  protected stateOnLoad = false;
-  /** Rules of the arrows by target location. */
-  protected arrows: Readonly<Record<string, ArrowRule>> = {};
-  /** Whether the arrows wait for the latch. */
-  protected guardArrows = true;
 
   get mapName(): string {
-    return mapNameOf(this.className);
+    return this.location.name;
   }
 
   override onLoad(): void {
     super.onLoad();
-    this.canClick = true;
-    if (this.stateOnLoad) this.mapData = this.md?.getMapDataByMapName(this.mapName) ?? {};
+    openLatch(this);
+    this.node.on(ViewEvent.REVEALED, this.maskOutShow, this);
   }
 
   /** The opening: state, latch, preload, nodes, location name, screen record, first-visit step. */
   override onShow(data?: unknown): void {
     super.onShow(data);
-    const md = this.md;
-    if (!this.stateOnLoad && md) this.mapData = md.getMapDataByMapName(this.mapName);
-    this.canClick = true;
-    md?.preloadRes(this.mapName);
+    this.fetchState();
+    openLatch(this);
+    this.md?.preloadRes(this.mapName);
     const d = isRecord(data) ? data : {};
     this.initData(d);
     rpc.Main?.showMapName(this.className);
@@ -291,12 +280,18 @@ export class MapBase extends MapScreen {
     this.afterOpen(d);
   }
 
+  /** Step 1: the location state, fetched at every opening. */
+  protected fetchState(): void {
+    const md = this.md;
+    if (md) this.mapData = md.getMapDataByMapName(this.mapName);
+  }
+
   /** Nodes from the state; the base hides the sub-panels. Overrides call it first. */
   initData(_data: Record<string, unknown>): void {
     for (const p of this.subPanels) if (p) p.active = false;
   }
 
-  /** The screen record of the rating panel; map09 records once at load instead. */
+  /** The screen record of the rating panel. */
   recordScreen(): void {
     this.md?.firstOpenInterface(this.className);
   }
@@ -304,27 +299,31 @@ export class MapBase extends MapScreen {
   /** The location's own first-visit step (a monologue, a scare, an achievement). */
   afterOpen(_data: Record<string, unknown>): void {}
 
+  /** When the fade from black over this location has ended. */
+  maskOutShow(): void {}
+
   /** Opens a close-up or puzzle of this location with the shared state and the given callbacks. */
-  showSubPanel(
-    node: Node | null,
-    callbacks: Record<string, unknown> = {},
+  showSubPanel<C extends object>(
+    panel: MapSubPanel<C> | null,
+    callbacks: C,
     sound: string | null = "button",
   ): void {
     if (sound) this.play(sound);
-    this.showPanel(node, { mapData: this.mapData, ...callbacks });
+    this.showPanel(panel?.node, { mapData: this.mapData, ...callbacks });
   }
 
   /** Every arrow tap, before its gate (map01 forgets its tree sequences here). */
   protected onArrow(_target: string): void {}
 
   /** Handler of the arrows: latch, gate, sounds, then the move through the main scene. */
-  goToOtherMap(_event: unknown, target?: string): void {
-    if (this.guardArrows && !this.canClick) return;
-    if (typeof target !== "string" || !/^map\d\d$/.test(target)) {
+  goToOtherMap(_event: unknown, target: string): void {
+    const rules = this.location.arrows as Readonly<Record<string, ArrowRule>>;
+    const rule = rules[target];
+    if (!rule) {
       runtime().log("warn", `${this.className}.goToOtherMap bad target ${String(target)}`);
       return;
     }
-    const rule = this.arrows[target] ?? {};
+    if (!rule.unguarded && !this.canClick) return;
     this.onArrow(target);
     if (rule.level !== undefined && this.level() < rule.level) {
       if (rule.refused?.sound) this.play(rule.refused.sound);
@@ -332,22 +331,24 @@ export class MapBase extends MapScreen {
       return;
     }
     for (const clip of rule.sounds ?? ["button"]) this.play(clip);
-    rpc.Main?.goToOtherMap(this.className, target, rule.data?.() ?? {});
+    rpc.Main?.goToOtherMap(this.className, target, this.arrowData(target));
+  }
+
+  /** Panel data handed to the target of a move; default none. */
+  protected arrowData(_target: string): Record<string, unknown> {
+    return {};
   }
 }
 
 /**
  * A close-up or puzzle inside a location prefab, named after the location and the object
- * (`Map02Table`). It shares the controller's state, calls back through its panel data and
- * closes by its "返回" control (`close`).
+ * (`Map02Table`). It shares the controller's state, calls back through the callbacks `C` its
+ * controller hands it, and closes by its "返回" control (`close`). A panel whose back control
+ * waits for its latch or plays another sound says so by overriding `onClose`.
  */
-export class MapSubPanel extends MapScreen {
-  /** The panel data of the last opening: `mapData` and the controller's callbacks. */
-  panelData: Record<string, unknown> = {};
-  /** Refuse the back control while the latch is closed. */
-  protected closeNeedsLatch = false;
-  /** Sound of the back control. */
-  protected closeSound: string | null = "button";
+export class MapSubPanel<C extends object = Record<never, never>> extends MapScreen {
+  /** The controller's callbacks of the last opening. */
+  callbacks: Partial<C> = {};
 
   /** The location controller this panel sits in. */
   get controller(): MapBase | null {
@@ -365,10 +366,10 @@ export class MapSubPanel extends MapScreen {
   override onShow(data?: unknown): void {
     super.onShow(data);
     const d = isRecord(data) ? data : {};
-    this.panelData = d;
+    this.callbacks = d as Partial<C>;
     if (isRecord(d.mapData)) this.mapData = d.mapData;
     else if (this.mapName) this.mapData = this.md?.getMapDataByMapName(this.mapName) ?? {};
-    this.canClick = true;
+    openLatch(this);
     this.md?.firstOpenInterface(this.className);
     this.initData(d);
   }
@@ -376,20 +377,13 @@ export class MapSubPanel extends MapScreen {
   /** Nodes from the state at each opening. */
   initData(_data: Record<string, unknown>): void {}
 
-  /** Calls the opener's callback `name`, when it gave one. */
-  callBack(name: string, ...args: unknown[]): void {
-    const f = this.panelData[name];
-    if (typeof f === "function") f(...args);
-  }
-
   override onClose(): void {
-    if (this.closeNeedsLatch && !this.canClick) return;
     super.onClose();
-    if (this.closeSound) this.play(this.closeSound);
+    this.play("button");
   }
 
   /** Arrows inside a sub-panel move as the controller's do. */
-  goToOtherMap(event: unknown, target?: string): void {
+  goToOtherMap(event: unknown, target: string): void {
     this.controller?.goToOtherMap(event, target);
   }
 }

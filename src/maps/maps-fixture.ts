@@ -1,5 +1,6 @@
 // Test support: boots the real game into a location from a saved game and plays it like a player.
 import { expect } from "vitest";
+import { rpc } from "../../tests/live-rpc";
 import type { FsAssets } from "../engine/headless/fs-assets";
 import type { NodeDesc } from "../engine/prefab";
 import { SpriteFrame } from "../engine/sprite-frame";
@@ -7,7 +8,6 @@ import { type HeadlessGame, startHeadlessGame } from "../engine/testing/headless
 import { velmora } from "../game";
 import type { BagSlot } from "../inventory/bag-manager";
 import { os } from "../services/hub";
-import { rpc } from "../services/rpc";
 
 export interface SavedGame {
   /** Location number the game resumes at. */

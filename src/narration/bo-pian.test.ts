@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { rpc } from "../../tests/live-rpc";
 import { Animation } from "../engine/components/animation";
 import { comp } from "../engine/prefab";
 import type { HeadlessGame } from "../engine/testing/headless";
-import { rpc } from "../services/rpc";
 import { zd } from "../services/zandro";
 import { PanelBase } from "../shell/base";
 import { bootMain, MONOLOGUE, readUntil, watchMonologues } from "./test-game";

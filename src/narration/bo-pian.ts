@@ -239,3 +239,9 @@ export class BoPian extends PanelBase {
     }
   }
 }
+
+declare module "../services/rpc" {
+  interface Registry {
+    BoPian: BoPian;
+  }
+}

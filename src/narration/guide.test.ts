@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { rpc } from "../../tests/live-rpc";
 import { Sprite } from "../engine/components/sprite";
 import { comp } from "../engine/prefab";
 import type { HeadlessGame } from "../engine/testing/headless";
-import { rpc } from "../services/rpc";
 import { PanelBase } from "../shell/base";
 import { bootMain, HAND, INSPECTOR, MONOLOGUE, playUntil, tapAt } from "./test-game";
 

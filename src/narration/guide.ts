@@ -241,3 +241,9 @@ export class Guide extends PanelBase {
     if (i >= 0 && bag.selectIndex !== i) bag.selectItem(i);
   }
 }
+
+declare module "../services/rpc" {
+  interface Registry {
+    Guide: Guide;
+  }
+}

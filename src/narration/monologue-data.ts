@@ -47,3 +47,9 @@ export class MonologueData extends Base {
     if (box && typeof box.stop === "function") box.stop();
   }
 }
+
+declare module "../services/rpc" {
+  interface Registry {
+    MonologueData: MonologueData;
+  }
+}

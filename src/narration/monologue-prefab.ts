@@ -1,8 +1,9 @@
+import { on } from "../engine/binding";
 import { Animation } from "../engine/components/animation";
 import { Button } from "../engine/components/button";
 import { Label } from "../engine/components/label";
 import { comp, compRef, type NodeDesc, ref } from "../engine/prefab";
-import { click, fullLayer, picture, text } from "../shell/scenes/ui-kit";
+import { fullLayer, picture, text } from "../shell/scenes/ui-kit";
 import { Monologue } from "./monologue";
 
 // The "next" mark nods while a complete page waits for its tap.
@@ -41,7 +42,7 @@ export const monologuePrefab: NodeDesc = fullLayer("monologue", {
   ],
   children: [
     fullLayer("click_mask", {
-      components: [comp(Button, { handlers: [click("Monologue", "clickToNextTalk")], transition: "none" })],
+      components: [comp(Button, { handlers: [on(Monologue, "clickToNextTalk")], transition: "none" })],
     }),
     picture("box", "ui/monologue_box", { y: -320 }),
     text(

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { rpc } from "../../tests/live-rpc";
 import { Label } from "../engine/components/label";
 import { comp } from "../engine/prefab";
 import type { HeadlessGame } from "../engine/testing/headless";
-import { rpc } from "../services/rpc";
 import { PanelBase } from "../shell/base";
 import { bootMain, MONOLOGUE } from "./test-game";
 

@@ -119,3 +119,9 @@ export class Monologue extends PanelBase {
     if (this.latchTimer) os.engine.scheduler.clearTimer(this.latchTimer);
   }
 }
+
+declare module "../services/rpc" {
+  interface Registry {
+    Monologue: Monologue;
+  }
+}

@@ -1,5 +1,6 @@
 // Boots the real game into its main scene for the narration tests.
 import { expect } from "vitest";
+import { rpc } from "../../tests/live-rpc";
 import osjson from "../data/osjson.json";
 import type { FsAssets } from "../engine/headless/fs-assets";
 import type { Node } from "../engine/node";
@@ -7,7 +8,6 @@ import type { NodeDesc } from "../engine/prefab";
 import { SpriteFrame } from "../engine/sprite-frame";
 import { type HeadlessGame, startHeadlessGame } from "../engine/testing/headless";
 import { velmora } from "../game";
-import { rpc } from "../services/rpc";
 
 export interface BootOptions {
   store?: Record<string, string>;

@@ -1,3 +1,4 @@
+import { on } from "../engine/binding";
 import { BlockInputEvents } from "../engine/components/block-input";
 import { Button } from "../engine/components/button";
 import { Label } from "../engine/components/label";
@@ -5,7 +6,7 @@ import { Layout } from "../engine/components/layout";
 import { Mask } from "../engine/components/mask";
 import { Sprite } from "../engine/components/sprite";
 import { comp, compRef, frame, type NodeDesc, ref } from "../engine/prefab";
-import { click, fullLayer, text } from "../shell/scenes/ui-kit";
+import { fullLayer, text } from "../shell/scenes/ui-kit";
 import { Achievement } from "./achievement";
 import {
   backdrop,
@@ -32,7 +33,7 @@ const itemTemplate: NodeDesc = {
   active: false,
   width: ITEM.w,
   height: ITEM.h,
-  components: [comp(Button, { handlers: [click("Achievement", "clickItem")], pressedScale: 0.97 })],
+  components: [comp(Button, { handlers: [on(Achievement, "clickItem")], pressedScale: 0.97 })],
   children: [
     {
       name: "item_bg",
@@ -57,7 +58,7 @@ const pageLayout = (name: string): NodeDesc => ({
 });
 
 const arrow = (name: string, dir: "left" | "right", x: number): NodeDesc =>
-  pressButton(name, `${P}/arrow`, 96, 72, click("Achievement", "clickBtn", dir), {
+  pressButton(name, `${P}/arrow`, 96, 72, on(Achievement, "clickBtn", dir), {
     x,
     y: -345,
     ...(dir === "left" ? { scaleX: -1 } : {}),
@@ -119,7 +120,7 @@ export const achievementLayer: NodeDesc = panelRoot("acheievement", {
                 { size: 28, color: INK, width: 450, wrap: true, align: "left", lineHeight: 44 },
                 { anchorY: 1, y: 40 },
               ),
-              closeMark("close_texie", 246, 176, click("Achievement", "closeTexie")),
+              closeMark("close_texie", 246, 176, on(Achievement, "closeTexie")),
             ],
           },
           40,

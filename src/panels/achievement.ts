@@ -11,6 +11,7 @@ import { os } from "../services/hub";
 import type { DataRow } from "../services/os-json-data";
 import { rpc } from "../services/rpc";
 import { PanelBase } from "../shell/base";
+import { LatchedSequences, openLatch } from "../shell/latch";
 import type { MainData } from "../shell/main-data";
 
 export const PER_PAGE = 3;
@@ -41,6 +42,7 @@ export class Achievement extends PanelBase {
   canClick = true;
   rows: DataRow[] = [];
   private pool = new NodePool();
+  private readonly latch = new LatchedSequences(this);
 
   override onLoad(): void {
     super.onLoad();
@@ -64,7 +66,7 @@ export class Achievement extends PanelBase {
 
   override onShow(data?: unknown): void {
     super.onShow(data);
-    this.canClick = true;
+    openLatch(this);
     const shown = this.layoutAt(this.showLayoutIdx);
     const other = this.layoutAt(this.showLayoutIdx === 1 ? 2 : 1);
     // A slide cut short by closing the panel is finished here, so no page stays half way.
@@ -159,7 +161,6 @@ export class Achievement extends PanelBase {
     this.pageIdx = next;
     this.emptyLayout(incoming);
     this.fillLayout(incoming, next);
-    this.canClick = false;
     const w = incoming.width;
     const sign = dir === "left" ? -1 : 1;
     outgoing.active = true;
@@ -169,17 +170,13 @@ export class Achievement extends PanelBase {
     tween(outgoing)
       .to(SLIDE_TIME, { x: -sign * w })
       .start();
-    tween(incoming)
-      .to(SLIDE_TIME, { x: 0 })
-      .call(() => {
-        Tween.stopAllByTarget(outgoing);
-        incoming.x = 0;
-        outgoing.active = false;
-        this.emptyLayout(outgoing);
-        this.showLayoutIdx = inIdx;
-        this.canClick = true;
-      })
-      .start();
+    this.latch.tween(tween(incoming).to(SLIDE_TIME, { x: 0 }), () => {
+      Tween.stopAllByTarget(outgoing);
+      incoming.x = 0;
+      outgoing.active = false;
+      this.emptyLayout(outgoing);
+      this.showLayoutIdx = inIdx;
+    });
   }
 
   override onClose(): void {

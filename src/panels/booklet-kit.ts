@@ -1,9 +1,10 @@
 import { SERIF } from "../assets/fonts";
+import { on } from "../engine/binding";
 import { Animation } from "../engine/components/animation";
 import { Button } from "../engine/components/button";
 import { RichText } from "../engine/components/rich-text";
 import { comp, type NodeDesc, ref } from "../engine/prefab";
-import { click, fullLayer, picture, text } from "../shell/scenes/ui-kit";
+import { fullLayer, picture, text } from "../shell/scenes/ui-kit";
 import type { Booklet } from "./booklet";
 import { dcbjLeft, dcbjRight } from "./booklet-clips";
 import { type BookletPage, PAGE_NUMBERS } from "./booklet-pages";
@@ -71,7 +72,6 @@ export function bookletLayer(
   pages: readonly BookletPage[],
   look: BookLook,
 ): NodeDesc {
-  const className = controller.name;
   return fullLayer(name, {
     active: false,
     components: [comp(controller, { bg: ref("bg"), close: ref("close") })],
@@ -90,7 +90,7 @@ export function bookletLayer(
         y: BOOK_Y,
         width: PAGE.w * 2,
         height: PAGE.h,
-        components: [comp(Button, { handlers: [click(className, "clickPaper")], transition: "none" })],
+        components: [comp(Button, { handlers: [on(controller, "clickPaper")], transition: "none" })],
       },
       text("turn_hint", "点击书页翻页", { size: 24, color: MOON }, { x: -150, y: FOOT_Y, opacity: 170 }),
       pressButton("close", "ui/btn_back", 180, 72, undefined, {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { rpc } from "../../tests/live-rpc";
 import { RichText } from "../engine/components/rich-text";
 import type { HeadlessGame } from "../engine/testing/headless";
 import { tapAt } from "../narration/test-game";
-import { rpc } from "../services/rpc";
 import { zd } from "../services/zandro";
 import { TURN } from "./booklet-clips";
 import { CLUE_GREEN } from "./booklet-pages";

@@ -1,7 +1,8 @@
-import { Animation, AnimationEvent } from "../engine/components/animation";
+import { Animation } from "../engine/components/animation";
 import type { Node } from "../engine/node";
 import { os } from "../services/hub";
 import { PanelBase } from "../shell/base";
+import { LatchedSequences, openLatch } from "../shell/latch";
 
 /**
  * A four-page booklet read from the bag: a tap turns forward to pages 3–4, the next tap back
@@ -14,19 +15,19 @@ export class Booklet extends PanelBase {
   readonly secondAni = "dcbj_right";
   nextAni = this.firstAni;
   private anim: Animation | null = null;
+  private readonly latch = new LatchedSequences(this);
 
   override onLoad(): void {
     super.onLoad();
     this.anim = this.bg?.getComponent(Animation) ?? null;
     if (!this.anim) os.engine.log("warn", `${this.className}: no page-turn clips on bg`);
-    this.bg?.on(AnimationEvent.FINISHED, this.onTurned, this);
-    this.canClick = true;
+    openLatch(this);
     this.nextAni = this.firstAni;
   }
 
   override onShow(data?: unknown): void {
     super.onShow(data);
-    this.canClick = true;
+    openLatch(this);
     this.nextAni = this.firstAni;
     this.showFirstSpread();
   }
@@ -42,15 +43,12 @@ export class Booklet extends PanelBase {
 
   clickPaper(): void {
     if (!this.canClick || !this.anim) return;
-    if (!this.anim.play(this.nextAni)) return;
-    this.canClick = false;
-    os.audio.play("button");
-  }
-
-  private onTurned(name: string): void {
-    if (name !== this.firstAni && name !== this.secondAni) return;
-    this.canClick = true;
-    this.nextAni = name === this.firstAni ? this.secondAni : this.firstAni;
+    const turn = this.nextAni;
+    const played = this.latch.clip(this.anim, turn, () => {
+      this.nextAni = turn === this.firstAni ? this.secondAni : this.firstAni;
+    });
+    if (played) os.audio.play("button");
+    else this.nextAni = turn;
   }
 
   override onClose(): void {

@@ -1,5 +1,6 @@
+import type { Binding } from "../engine/binding";
 import { BlockInputEvents } from "../engine/components/block-input";
-import { Button, type ClickHandler } from "../engine/components/button";
+import { Button } from "../engine/components/button";
 import { comp, frame, type NodeDesc } from "../engine/prefab";
 import { PressedFrame } from "../inventory/pressed-frame";
 import {
@@ -47,7 +48,7 @@ export const framePanel = (
   );
 
 /** The round close mark in a panel's top-right corner. */
-export const closeMark = (name: string, x: number, y: number, handler?: ClickHandler): NodeDesc =>
+export const closeMark = (name: string, x: number, y: number, handler?: Binding): NodeDesc =>
   pressButton(name, "ui/btn_close", 72, 72, handler, { x, y });
 
 /**
@@ -59,7 +60,7 @@ export const pressButton = (
   pic: string,
   width: number,
   height: number,
-  handler: ClickHandler | undefined,
+  handler: Binding | undefined,
   extra: Partial<NodeDesc> = {},
   slice = 0,
 ): NodeDesc =>
@@ -83,7 +84,7 @@ export const pressButton = (
 export const plainButton = (
   name: string,
   label: string,
-  handler: ClickHandler | undefined,
+  handler: Binding | undefined,
   extra: Partial<NodeDesc> = {},
   size: { w: number; h: number; font?: number } = { w: 240, h: 88 },
 ): NodeDesc =>

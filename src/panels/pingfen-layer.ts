@@ -1,7 +1,8 @@
+import { on } from "../engine/binding";
 import { Label } from "../engine/components/label";
 import { Sprite } from "../engine/components/sprite";
 import { comp, compRef, frame, type NodeDesc, ref } from "../engine/prefab";
-import { click, text } from "../shell/scenes/ui-kit";
+import { text } from "../shell/scenes/ui-kit";
 import { AMBER, backdrop, framePanel, MOON, panelRoot, plainButton, rawPic } from "./panel-kit";
 import { GRADES, Pingfen } from "./pingfen";
 
@@ -44,17 +45,11 @@ export const pingfenLayer: NodeDesc = panelRoot("pingfen", {
         ...statRow("shoujidu", "收集度：", -92),
         ...statRow("finishTime", "通关时间：", -164),
         rawPic("rule", `${P}/rule`, { y: -238 }),
-        plainButton(
-          "share_btn",
-          "炫耀一下",
-          click("Pingfen", "share"),
-          { x: -134, y: -330 },
-          { w: 244, h: 92 },
-        ),
+        plainButton("share_btn", "炫耀一下", on(Pingfen, "share"), { x: -134, y: -330 }, { w: 244, h: 92 }),
         plainButton(
           "restart_btn",
           "挑战多结局",
-          click("Pingfen", "restart"),
+          on(Pingfen, "restart"),
           { x: 134, y: -330 },
           {
             w: 244,

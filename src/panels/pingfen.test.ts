@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { rpc } from "../../tests/live-rpc";
 import type { HeadlessGame } from "../engine/testing/headless";
 import { os } from "../services/hub";
-import { rpc } from "../services/rpc";
 import { bootMain, frameName, label, PANELS } from "./panels-fixture";
 
 const PF = `${PANELS}/pingfen/panel`;

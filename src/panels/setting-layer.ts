@@ -1,7 +1,8 @@
+import { type MethodName, on } from "../engine/binding";
 import { BlockInputEvents } from "../engine/components/block-input";
 import { Label } from "../engine/components/label";
 import { comp, compRef, type NodeDesc, ref } from "../engine/prefab";
-import { click, fullLayer, text } from "../shell/scenes/ui-kit";
+import { fullLayer, text } from "../shell/scenes/ui-kit";
 import { backdrop, boxPic, framePanel, INK, MOON, PAPER, panelRoot, plainButton, rawPic } from "./panel-kit";
 import { Setting } from "./setting";
 
@@ -11,11 +12,17 @@ const at = (path: string) => ref(`${ROOT}/${path}`);
 const BIG = { w: 380, h: 100, font: 38 };
 
 /** A switch button: its picture (struck through while off) and its label. */
-const switchButton = (name: string, icon: string, label: string, method: string, y: number): NodeDesc =>
+const switchButton = (
+  name: string,
+  icon: string,
+  label: string,
+  method: MethodName<Setting>,
+  y: number,
+): NodeDesc =>
   plainButton(
     name,
     "",
-    click("Setting", method),
+    on(Setting, method),
     {
       y,
       children: [
@@ -50,7 +57,7 @@ export const settingLayer: NodeDesc = panelRoot("setting_layer", {
       [
         switchButton("music", "music", "music_lbl", "clickMusic", 150),
         switchButton("sfx", "sfx", "sfx_lbl", "clickSfx", 30),
-        plainButton("clear_btn", "清理缓存", click("Setting", "openPopupLayer"), { y: -90 }, BIG),
+        plainButton("clear_btn", "清理缓存", on(Setting, "openPopupLayer"), { y: -90 }, BIG),
         text("qunhao", "意见反馈请联系客服", { size: 22, color: MOON }, { y: -168 }),
         plainButton("close", "继续游戏", undefined, { y: -250 }, BIG),
       ],
@@ -79,17 +86,11 @@ export const settingLayer: NodeDesc = panelRoot("setting_layer", {
               plainButton(
                 "no",
                 "否",
-                click("Setting", "closePopupLayer"),
+                on(Setting, "closePopupLayer"),
                 { x: -120, y: -112 },
                 { w: 200, h: 84 },
               ),
-              plainButton(
-                "yes",
-                "是",
-                click("Setting", "clearStroage"),
-                { x: 120, y: -112 },
-                { w: 200, h: 84 },
-              ),
+              plainButton("yes", "是", on(Setting, "clearStroage"), { x: 120, y: -112 }, { w: 200, h: 84 }),
             ],
           },
           40,

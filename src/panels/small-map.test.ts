@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { rpc } from "../../tests/live-rpc";
 import type { HeadlessGame } from "../engine/testing/headless";
-import { rpc } from "../services/rpc";
 import { bootMain, frameName, label, PANELS } from "./panels-fixture";
 
 const MAP = `${PANELS}/small_map_layer/panel/map`;

@@ -1,3 +1,4 @@
+import { on } from "../engine/binding";
 import { Button } from "../engine/components/button";
 import { Label } from "../engine/components/label";
 import { Layout } from "../engine/components/layout";
@@ -5,7 +6,7 @@ import { Mask } from "../engine/components/mask";
 import { ScrollView } from "../engine/components/scroll-view";
 import { Sprite } from "../engine/components/sprite";
 import { comp, compRef, frame, type NodeDesc, ref } from "../engine/prefab";
-import { click, fullLayer, text } from "../shell/scenes/ui-kit";
+import { fullLayer, text } from "../shell/scenes/ui-kit";
 import {
   backdrop,
   boxPic,
@@ -70,7 +71,7 @@ const answerTemplate: NodeDesc = {
             y: -15,
             width: PIC_AREA.w,
             height: PIC_AREA.h,
-            components: [comp(Button, { handlers: [click("Tips", "clickPic")], transition: "none" })],
+            components: [comp(Button, { handlers: [on(Tips, "clickPic")], transition: "none" })],
             children: [
               { name: "icon", anchorX: 0, anchorY: 1, components: [comp(Sprite, { sizeMode: "raw" })] },
               rawPic("zoom", `${P}/zoom`, { x: PIC_AREA.w - 24, y: -PIC_AREA.h + 24 }),
@@ -112,7 +113,7 @@ const questionTemplate: NodeDesc = {
 const topicButton: NodeDesc = boxPic(`btn`, `${P}/btn0`, BTN.w, BTN.h, {
   active: false,
   anchorY: 1,
-  components: [comp(Button, { handlers: [click("Tips", "clickQuestionBtn")], pressedScale: 0.95 })],
+  components: [comp(Button, { handlers: [on(Tips, "clickQuestionBtn")], pressedScale: 0.95 })],
   children: [text("lbl", "", { size: 34, brush: true, color: PAPER }, { x: 16, y: -BTN.h / 2 + 2 })],
 });
 
@@ -172,7 +173,7 @@ export const tipsLayer: NodeDesc = panelRoot("tips_layer", {
       children: [
         solidBox("shade", "#03050a", 2200, 3200, {
           opacity: 215,
-          components: [comp(Button, { handlers: [click("Tips", "closePicLayer")], transition: "none" })],
+          components: [comp(Button, { handlers: [on(Tips, "closePicLayer")], transition: "none" })],
         }),
         { name: "pic", components: [comp(Sprite, { sizeMode: "raw" })] },
         text("hint", "点击任意处关闭", { size: 24, color: MOON }, { y: -330 }),

@@ -10,6 +10,7 @@ import { Tween, tween } from "../engine/tween";
 import { os } from "../services/hub";
 import type { DataRow } from "../services/os-json-data";
 import { PanelBase } from "../shell/base";
+import { holdLatch, openLatch } from "../shell/latch";
 
 /** Texts up to this many characters stay on one line at their natural width. */
 export const ONE_LINE_CHARS = 10;
@@ -70,6 +71,8 @@ export class Tips extends PanelBase {
   tipsByMap: Record<string, DataRow[]> = {};
   rows: DataRow[] = [];
   canClick = true;
+  /** Reopens the latch once the answer of the question being asked is complete. */
+  private answered: () => void = () => {};
   contentHeight = 0;
   viewHeight = 0;
   questionList: Node[] = [];
@@ -99,7 +102,7 @@ export class Tips extends PanelBase {
     this.session++;
     this.resetChat();
     this.contentHeight = 0;
-    this.canClick = true;
+    openLatch(this);
     const mapStr = (data as TipsData | undefined)?.mapStr;
     const map = `map${mapStr ?? ""}`;
     this.rows = this.tipsByMap[map] ?? [];
@@ -158,7 +161,7 @@ export class Tips extends PanelBase {
     const id = Number(btn.userData.tipId);
     const r = this.rows.find((x) => Number(x.id) === id);
     if (!r || !this.canClick) return;
-    this.canClick = false;
+    this.answered = holdLatch(this);
     os.audio.play("button");
     const c = this.getCount(id);
     this.addQuestion(r, c);
@@ -209,7 +212,10 @@ export class Tips extends PanelBase {
 
   private addTextAnswer(r: DataRow, c: number): void {
     const a = this.takeAnswer();
-    if (!a) return;
+    if (!a) {
+      this.answered();
+      return;
+    }
     a.img.active = false;
     a.lbl.node.active = true;
     layoutText(a.lbl, String((c <= 0 ? r.answer1 : r.answer2) ?? ""));
@@ -219,13 +225,16 @@ export class Tips extends PanelBase {
     this.scheduleOnce(() => {
       if (session !== this.session) return;
       this.flushContentPos();
-      this.canClick = true;
+      this.answered();
     }, 0.5);
   }
 
   private addPictureAnswer(r: DataRow, c: number): void {
     const a = this.takeAnswer();
-    if (!a) return;
+    if (!a) {
+      this.answered();
+      return;
+    }
     const icon = String(r.answer_icon ?? "");
     a.lbl.node.active = false;
     a.img.active = false;

@@ -1,3 +1,4 @@
+import { Animation } from "../engine/components/animation";
 import { DirectorEvent } from "../engine/director";
 import type { Engine } from "../engine/engine";
 import { EventEmitter } from "../engine/events";
@@ -42,6 +43,8 @@ export class Os {
 
   constructor(readonly engine: Engine) {
     const log = engine.log;
+    // Clip sound events play as effects, under the player's sound setting.
+    Animation.playSound = (clip) => this.audio.play(clip);
     log("log", `os v${Config.osVersion}`);
     this.util = new OsUtil(engine, () => this.shieldedFontLibrary);
     this.data = new OsJsonData(log, (n) => (this.gameName ? `${this.gameName}_${n}` : n));

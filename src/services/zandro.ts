@@ -58,11 +58,14 @@ export const itemIdList = {
 
 export type ItemKey = keyof typeof itemIdList;
 
-/** Clips to preload per location. `map09` names jiaobu twice; it is simply requested twice. */
+/**
+ * Clips to preload per view. Each location enters its own from its definition when it is
+ * registered; the views before the village are stated here.
+ */
 export const needLoadAudio: Record<string, string[]> = {
   bopian: ["d", "xunxukongbu", "shache"],
   guide: [],
-  map01: ["bgm2"],
+  // Until their folders exist: each location's definition replaces its row when it registers.
   map02: ["kesou", "jiaobu", "b"],
   map03: ["jiaobu", "yaoshizhuandong"],
   map04: ["bianfu", "mumen", "baokou", "qiaomen"],
@@ -79,11 +82,11 @@ export const needLoadAudio: Record<string, string[]> = {
   map15: ["jiaobu", "daoshui"],
 };
 
-/** Neighbouring prefabs to preload per location. */
+/** Neighbouring prefabs to preload per view; locations enter theirs as `needLoadAudio`. */
 export const loadPrefabList: Record<string, string[]> = {
   bopian: ["guide"],
   guide: ["map01"],
-  map01: ["map02", "map04", "map08"],
+  // Until their folders exist, as `needLoadAudio`.
   map02: ["map01", "map03"],
   map03: ["map02"],
   map04: ["map05", "map01"],

@@ -2,7 +2,13 @@ import { Component } from "../engine/component";
 import type { Node } from "../engine/node";
 import { NodeEvent } from "../engine/node";
 import { os } from "../services/hub";
-import { rpc } from "../services/rpc";
+import { register, resetRpc } from "../services/rpc";
+
+/** Events the main scene emits on the node of a view it shows. */
+export const ViewEvent = {
+  /** The fade back from black over the view has ended. */
+  REVEALED: "revealed",
+} as const;
 
 /**
  * Every game component: registers itself in rpc under its class name and offers the
@@ -16,7 +22,7 @@ export class Base extends Component {
     const name = (this.constructor as typeof Base).registryName ?? this.constructor.name;
     this.className = name;
     this.node.className = name;
-    rpc[name] = this;
+    register(name, this);
   }
 
   changeScene(name: string): void {
@@ -135,7 +141,7 @@ export class SceneBase extends Base {
   }
 
   override onDestroy(): void {
-    for (const k of Object.keys(rpc)) delete rpc[k];
+    resetRpc();
     os.sceneCount = 0;
   }
 }

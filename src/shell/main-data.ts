@@ -187,3 +187,9 @@ function clampInt(key: string, v: unknown, lo: number, hi: number, def: number):
     os.engine.log("warn", `bad saved value velmora_${key} ${JSON.stringify(v)}, using ${def}`);
   return def;
 }
+
+declare module "../services/rpc" {
+  interface Registry {
+    MainData: MainData;
+  }
+}

@@ -2,8 +2,8 @@ import { Label } from "../engine/components/label";
 import type { Node } from "../engine/node";
 import { Tween, tween } from "../engine/tween";
 import { os } from "../services/hub";
-import { rpc } from "../services/rpc";
-import { SceneBase } from "./base";
+import { lookup, rpc } from "../services/rpc";
+import { PanelBase, SceneBase, ViewEvent } from "./base";
 import type { MainData } from "./main-data";
 
 const mapNumber = (name: string): string | null => /^map(\d\d)$/.exec(name)?.[1] ?? null;
@@ -102,9 +102,7 @@ export class Main extends SceneBase {
         .to(0.8, { opacity: 0 })
         .call(() => {
           mask.active = false;
-          if (!num) return;
-          const ctrl = rpc[`Map${num}`];
-          if (ctrl && typeof ctrl.maskOutShow === "function") ctrl.maskOutShow();
+          this.mapLayer?.getChildByName(target)?.emit(ViewEvent.REVEALED);
         })
         .start();
     };
@@ -139,8 +137,8 @@ export class Main extends SceneBase {
     tween(mask)
       .to(0.8, { opacity: 255 })
       .call(() => {
-        const from = rpc[source];
-        if (from && typeof from.onClose === "function") from.onClose();
+        const from = lookup(source);
+        if (from instanceof PanelBase) from.onClose();
         open(true);
         if (source === "Guide")
           for (const n of [this.achievementBtn, this.tipsBtn, this.smallMapBtn, this.owl])
@@ -210,5 +208,11 @@ export class Main extends SceneBase {
     const md = rpc.MonologueData;
     if (md && typeof md.stopMonologue === "function") md.stopMonologue();
     if (this.jumpBoPian) this.jumpBoPian.active = false;
+  }
+}
+
+declare module "../services/rpc" {
+  interface Registry {
+    Main: Main;
   }
 }

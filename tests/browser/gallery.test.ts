@@ -44,7 +44,8 @@ describe("the art and sound gallery", () => {
         const before = newest();
         window.velmora!.call(`Canvas/view/content/clip_${name}`, "Button", "click");
         const t0 = performance.now();
-        while (newest() <= before && performance.now() - t0 < 3000) await new Promise((r) => setTimeout(r, 20));
+        while (newest() <= before && performance.now() - t0 < 3000)
+          await new Promise((r) => setTimeout(r, 20));
         if (newest() <= before) bad.push(name);
       }
       return bad;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { comp } from "../../src/engine/prefab";
 import { bootMain, playUntil } from "../../src/narration/test-game";
-import { rpc } from "../../src/services/rpc";
 import { PanelBase } from "../../src/shell/base";
+import { rpc } from "../live-rpc";
 
 class Map01 extends PanelBase {
   static shows = 0;

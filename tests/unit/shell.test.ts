@@ -4,8 +4,8 @@ import { comp, type NodeDesc } from "../../src/engine/prefab";
 import { type HeadlessGame, startHeadlessGame } from "../../src/engine/testing/headless";
 import { velmora } from "../../src/game";
 import { os } from "../../src/services/hub";
-import { rpc } from "../../src/services/rpc";
-import { PanelBase } from "../../src/shell/base";
+import { PanelBase, ViewEvent } from "../../src/shell/base";
+import { rpc } from "../live-rpc";
 
 /** A stand-in view that records what it was shown with. */
 class TestView extends PanelBase {
@@ -17,6 +17,10 @@ class TestView extends PanelBase {
 }
 class Map12 extends TestView {
   revealed = 0;
+  override onLoad(): void {
+    super.onLoad();
+    this.node.on(ViewEvent.REVEALED, this.maskOutShow, this);
+  }
   maskOutShow() {
     this.revealed++;
   }
@@ -234,7 +238,10 @@ describe("main scene", () => {
     await game.advance(1);
     rpc.Main.goToOtherMap("Map12", "map77");
     await game.advance(2);
-    expect([game.isShown("Canvas/map_layer/map12"), game.isShown("Canvas/mask_layer/mask")]).toEqual([true, false]);
+    expect([game.isShown("Canvas/map_layer/map12"), game.isShown("Canvas/mask_layer/mask")]).toEqual([
+      true,
+      false,
+    ]);
     expect(game.store.velmora_map_id).toBe("12");
     expect(game.logs.some((l) => l.msg === "error url [prefab/map77]")).toBe(true);
   });

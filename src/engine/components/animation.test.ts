@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type AnimClip, type AnimTrack, sampleTrack } from "../anim-clip";
+import { on } from "../binding";
 import { Component } from "../component";
 import { comp } from "../prefab";
 import { SpriteFrame } from "../sprite-frame";
@@ -7,9 +8,14 @@ import { bootScene } from "../testing/fixture";
 import { Animation } from "./animation";
 import { Sprite } from "./sprite";
 
+/** A component the animated node does not carry. */
+class Absent extends Component {
+  nobody(): void {}
+}
+
 class Recorder extends Component {
   calls: string[] = [];
-  mark(tag: string) {
+  mark(_e: unknown, tag: string) {
     this.calls.push(tag);
   }
 }
@@ -126,9 +132,9 @@ describe("Animation timing", () => {
 
 describe("Animation frame events", () => {
   const evs = [
-    { t: 0, method: "mark", args: ["start"] },
-    { t: 0.5, method: "mark", args: ["mid"] },
-    { t: 1, method: "mark", args: ["end"] },
+    { t: 0, call: on(Recorder, "mark", "start") },
+    { t: 0.5, call: on(Recorder, "mark", "mid") },
+    { t: 1, call: on(Recorder, "mark", "end") },
   ];
   const count = (calls: string[]) => ({
     start: calls.filter((c) => c === "start").length,
@@ -162,7 +168,7 @@ describe("Animation frame events", () => {
   });
 
   it("an event whose method no component has logs one line, however often it passes", async () => {
-    const s = await boot([{ ...slide, wrapMode: "loop", events: [{ t: 0.5, method: "nobody" }] }]);
+    const s = await boot([{ ...slide, wrapMode: "loop", events: [{ t: 0.5, call: on(Absent, "nobody") }] }]);
     s.anim.play("slide");
     await s.game.advance(3);
     expect(s.game.logs.filter((l) => l.msg.includes("nobody"))).toHaveLength(1);

@@ -1,4 +1,12 @@
-import { type AnimClip, type AnimTrack, type PreparedClip, prepareClip, sampleTrack } from "../anim-clip";
+import {
+  type AnimClip,
+  type AnimTrack,
+  eventName,
+  type PreparedClip,
+  prepareClip,
+  sampleTrack,
+} from "../anim-clip";
+import { invokeBinding } from "../binding";
 import { Component } from "../component";
 import { EventEmitter } from "../events";
 import type { Color } from "../math";
@@ -40,6 +48,8 @@ const MAX_PASSES = 1000;
  * One clip at a time; a non-looping clip emits "finished" (here and on the node) at its end.
  */
 export class Animation extends Component {
+  /** Plays a clip's sound events; the game hands in its effects player (silent until then). */
+  static playSound: (clip: string) => void = () => {};
   clips: AnimClip[] = [];
   /** Clip played by play() without a name and by playOnLoad. */
   defaultClip = "";
@@ -189,15 +199,9 @@ export class Animation extends Component {
             .reverse();
     for (const ev of list) {
       if (this.cur !== cur) return;
-      let found = false;
-      for (const c of [...this.node.components]) {
-        const fn = (c as unknown as Record<string, unknown>)[ev.method];
-        if (typeof fn !== "function") continue;
-        found = true;
-        fn.apply(c, ev.args ?? []);
-      }
-      if (!found)
-        this.warnOnce(`event:${cur.prep.clip.name}:${ev.method}`, `no component has ${ev.method}()`);
+      if (ev.sound) Animation.playSound(ev.sound);
+      if (ev.call && !invokeBinding(this.node, ev.call, null))
+        this.warnOnce(`event:${cur.prep.clip.name}:${eventName(ev)}`, `no component for ${eventName(ev)}`);
     }
   }
 

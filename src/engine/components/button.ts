@@ -1,20 +1,9 @@
+import { type Binding, describeBinding, invokeBinding } from "../binding";
 import { Component } from "../component";
-import type { Node } from "../node";
 import { NodeEvent } from "../node";
 import { runtime } from "../runtime";
 import type { EventTouch } from "../touch";
 import { Sprite } from "./sprite";
-
-/** A click handler named by component class and method, as screen descriptions bind them. */
-export interface ClickHandler {
-  /** Class name of the component that owns the method. */
-  component: string;
-  method: string;
-  /** Passed as the second argument (a tree number, "left", an arrow's target ...). */
-  arg?: string;
-  /** Node that carries the component; default: the nearest ancestor that has it. */
-  target?: Node | null;
-}
 
 export type Transition = "none" | "scale" | "color";
 
@@ -23,7 +12,8 @@ export type Transition = "none" | "scale" | "color";
  * Not interactable: does nothing and lets the touch through.
  */
 export class Button extends Component {
-  handlers: ClickHandler[] = [];
+  /** What a click calls, in order; see `on`. */
+  handlers: Binding[] = [];
   interactable = true;
   transition: Transition = "scale";
   pressedScale = 0.92;
@@ -92,12 +82,8 @@ export class Button extends Component {
   click(e?: EventTouch): void {
     this.node.emit("click", this);
     for (const h of this.handlers) {
-      const comp = resolveHandler(this.node, h);
-      if (!comp) {
-        runtime().log("error", `button handler missing [${h.component}.${h.method}] on ${this.node.path}`);
-        continue;
-      }
-      (comp[h.method] as (ev: unknown, arg?: string) => void).call(comp, e ?? null, h.arg);
+      if (!invokeBinding(this.node, h, e ?? null))
+        runtime().log("error", `button handler missing [${describeBinding(h)}] on ${this.node.path}`);
     }
   }
 
@@ -122,32 +108,4 @@ export class Button extends Component {
       }
     }
   }
-}
-
-type Callable = Record<string, unknown>;
-
-function matches(c: Component, name: string): boolean {
-  return c.className === name || c.constructor.name === name;
-}
-
-function resolveHandler(from: Node, h: ClickHandler): Callable | null {
-  const ok = (c: Component | undefined) => c && typeof (c as unknown as Callable)[h.method] === "function";
-  if (h.target) {
-    const c = h.target.components.find((x) => matches(x, h.component));
-    return ok(c) ? (c as unknown as Callable) : null;
-  }
-  for (let n: Node | null = from; n; n = n.parent) {
-    const c = n.components.find((x) => matches(x, h.component));
-    if (ok(c)) return c as unknown as Callable;
-  }
-  // The owner may sit outside the button's branch (a screen root beside it).
-  let root = from;
-  while (root.parent) root = root.parent;
-  let found: Callable | null = null;
-  root.walk((n) => {
-    if (found) return;
-    const c = n.components.find((x) => matches(x, h.component));
-    if (ok(c)) found = c as unknown as Callable;
-  });
-  return found;
 }

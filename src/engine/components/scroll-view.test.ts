@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { on } from "../binding";
 import { Component } from "../component";
 import { comp, ref } from "../prefab";
 import { bootScene } from "../testing/fixture";
@@ -43,7 +44,7 @@ async function boot(props: Partial<Record<keyof ScrollView, unknown>> = {}) {
                   width: 200,
                   height: 100,
                   y: -50,
-                  components: [comp(Button, { handlers: [{ component: "Taps", method: "hit" }] })],
+                  components: [comp(Button, { handlers: [on(Taps, "hit")] })],
                 },
               ],
             },

@@ -1,17 +1,21 @@
 // Screen descriptions every location is built from: layers, hotspots, arrows, fog, items, close-ups.
+import { type Binding, on } from "../../engine/binding";
+import type { ComponentClass } from "../../engine/component";
 import { Animation } from "../../engine/components/animation";
 import { BlockInputEvents } from "../../engine/components/block-input";
-import { Button, type ClickHandler } from "../../engine/components/button";
+import { Button } from "../../engine/components/button";
 import { Mask } from "../../engine/components/mask";
 import { Sprite } from "../../engine/components/sprite";
 import { type CompDesc, comp, frame, type NodeDesc, ref } from "../../engine/prefab";
 import { SpriteFrame } from "../../engine/sprite-frame";
 import { backdrop, boxPic, pressButton } from "../../panels/panel-kit";
-import { click, fullLayer, picture, text } from "../../shell/scenes/ui-kit";
+import { fullLayer, picture, text } from "../../shell/scenes/ui-kit";
+import type { LocationDef } from "../location";
 import { MagnifierView } from "../magnifier";
+import type { MapBase, MapScreen } from "../map-base";
 import { arrowNod, fogDrift, glintPulse, grassSway } from "./clips";
 
-export { click, picture };
+export { on, picture };
 
 /** A picture of a location: `pic/<map>/<name>`. */
 export const mapPic = (map: string, name: string): string => `pic/${map}/${name}`;
@@ -31,7 +35,7 @@ export const layer = (name: string, path: string, extra: Partial<NodeDesc> = {})
 export function hotspot(
   name: string,
   pic: string,
-  handler: ClickHandler,
+  handler: Binding,
   box: { x?: number; y?: number; width: number; height: number; anchorX?: number; anchorY?: number },
   extra: Partial<NodeDesc> & { picture?: Partial<NodeDesc>; press?: "scale" | "none" } = {},
 ): NodeDesc {
@@ -52,23 +56,22 @@ export function hotspot(
  * An arrow to another location: the shared arrow picture turned to point the way
  * (counter-clockwise degrees, 0 = up), nodding gently; bound to `goToOtherMap` with the target.
  */
-export function arrow(
-  name: string,
-  controller: string,
-  target: string,
+export function arrow<Target extends string>(
+  controller: ComponentClass<MapBase & { location: LocationDef<Target> }>,
+  target: NoInfer<Target>,
   at: { x: number; y: number; angle?: number },
   extra: Partial<NodeDesc> = {},
 ): NodeDesc {
   const angle = at.angle ?? 0;
   return {
-    name,
+    name: target,
     x: at.x,
     y: at.y,
     width: 120,
     height: 120,
     ...extra,
     components: [
-      comp(Button, { handlers: [click(controller, "goToOtherMap", target)], pressedScale: 0.88 }),
+      comp(Button, { handlers: [on(controller, "goToOtherMap", target)], pressedScale: 0.88 }),
       comp(Animation, { clips: [arrowNod(angle)], defaultClip: "nod", playOnLoad: true }),
       ...(extra.components ?? []),
     ],
@@ -120,7 +123,7 @@ function fogPieces(pieces: FogPiece[]): { holders: NodeDesc[]; drift: ReturnType
  */
 export function fogBank(
   name: string,
-  controller: string,
+  controller: ComponentClass<MapScreen>,
   box: { x: number; y: number; width: number; height: number },
   pieces: FogPiece[],
 ): NodeDesc {
@@ -129,7 +132,7 @@ export function fogBank(
     name,
     ...box,
     components: [
-      comp(Button, { handlers: [click(controller, "clickWu")], transition: "none" }),
+      comp(Button, { handlers: [on(controller, "clickWu")], transition: "none" }),
       comp(Animation, { clips: [drift], defaultClip: "drift", playOnLoad: true }),
     ],
     children: holders,
@@ -154,7 +157,7 @@ export function mist(name: string, at: { x: number; y: number }, pieces: FogPiec
 export function pickUp(
   name: string,
   pic: string,
-  handler: ClickHandler,
+  handler: Binding,
   box: { x: number; y: number; width: number; height: number },
   extra: Partial<NodeDesc> & { picture?: Partial<NodeDesc> } = {},
 ): NodeDesc {

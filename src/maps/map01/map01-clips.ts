@@ -26,7 +26,7 @@ export const firstVisitClip: AnimClip = {
       ],
     },
   ],
-  events: [{ t: BELL_RINGS_AT, method: "playLingdangAudio" }],
+  events: [{ t: BELL_RINGS_AT, sound: "lingdang" }],
 };
 
 /** Meanwhile a figure stands in the mist under the bell, then walks off into it and is gone. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { rpc } from "../../../tests/live-rpc";
 import { comp } from "../../engine/prefab";
 import type { HeadlessGame } from "../../engine/testing/headless";
 import { os } from "../../services/hub";
-import { rpc } from "../../services/rpc";
 import { PanelBase } from "../../shell/base";
 import {
   bootLocation,

@@ -1,11 +1,11 @@
 import { Animation } from "../../engine/components/animation";
-import type { Node } from "../../engine/node";
-import { runtime } from "../../engine/runtime";
+import { child } from "../../engine/prefab";
 import { Tween, tween } from "../../engine/tween";
 import { rpc } from "../../services/rpc";
 import { zd } from "../../services/zandro";
 import { FogBank } from "../fog";
-import { type ArrowRule, MapBase } from "../map-base";
+import { defineLocation } from "../location";
+import { MapBase } from "../map-base";
 
 const { zhiye: ZHIYE, silver_key: SILVER_KEY, bashou: BASHOU } = zd.itemIdList;
 
@@ -28,23 +28,44 @@ export function enterTree(list: number[], answer: readonly number[], n: number):
   return list.length === answer.length;
 }
 
+/** The crossroads fog: its level gates the arrow behind it. */
+const MAP8_FOG = { level: 2, flag: "showMap8Wu", perPiece: 0.5 } as const;
+/** The fog towards the west house. */
+const MAP4_FOG = { level: 1, flag: "showMap4Wu", perPiece: 0.5 } as const;
+
+export const MAP01 = defineLocation({
+  name: "map01",
+  arrows: {
+    map02: {},
+    map04: { level: MAP4_FOG.level, refused: { sound: "button" } },
+    map08: { level: MAP8_FOG.level, refused: { sound: "button" } },
+  },
+  clips: ["bgm2"],
+});
+
+/** Where the drawer handle hangs in tree 1, and where it lies once fallen. */
+export const HANDLE_START = { x: -230, y: -300 } as const;
+export const HANDLE_END = { x: -230, y: -400 } as const;
+
 /**
  * The village entrance: the hub towards the old man's house, the west house and the crossroads.
  * Two fog banks wait for face pieces; five trees drop the drawer handle and, with the grey paper
  * page, the silver key.
  */
 export class Map01 extends MapBase {
-  bg: Node | null = null;
-  renyingLayer: Node | null = null;
+  readonly location = MAP01;
+
+  bg = child("bg");
+  renyingLayer = child("renying_layer");
   /** shu1 … shu5, trees 1–5 from left to right. */
-  treeList: (Node | null)[] = [];
-  drawerHandle: Node | null = null;
+  treeList = [child("shu1"), child("shu2"), child("shu3"), child("shu4"), child("shu5")];
+  drawerHandle = child("drawer_handle");
   /** A dull glint in tree 1's low branch while the handle is still caught there. */
-  stuckGlint: Node | null = null;
-  map4Btn: Node | null = null;
-  map4WuLayer: Node | null = null;
-  map8Btn: Node | null = null;
-  map8WuLayer: Node | null = null;
+  stuckGlint = child("shu1/p/stuck");
+  map4Btn = child("map04");
+  map4WuLayer = child("map04_wu");
+  map8Btn = child("map08");
+  map8WuLayer = child("map08_wu");
 
   /** Tree order that yields the silver key. */
   readonly answerList: readonly number[] = [2, 4, 1, 5, 3];
@@ -54,17 +75,9 @@ export class Map01 extends MapBase {
   selectList: number[] = [];
   /** The handle sequence entered so far. */
   clickTreeList: number[] = [];
-  readonly handleStart = { x: -230, y: -300 };
-  readonly handleEnd = { x: -230, y: -400 };
 
   map4Fog!: FogBank;
   map8Fog!: FogBank;
-
-  protected override stateOnLoad = true;
-  protected override arrows: Readonly<Record<string, ArrowRule>> = {
-    map04: { level: 1, refused: { sound: "button" } },
-    map08: { level: 2, refused: { sound: "button" } },
-  };
 
   get map4Idx(): number {
     return this.map4Fog.idx;
@@ -75,22 +88,20 @@ export class Map01 extends MapBase {
 
   override onLoad(): void {
     super.onLoad();
-    this.map4Fog = new FogBank({
-      layer: this.map4WuLayer,
-      level: 1,
-      flag: "showMap4Wu",
-      perPiece: 0.5,
-      behind: [this.map4Btn],
-    });
+    // The entrance keeps the state it fetched here; see fetchState.
+    super.fetchState();
+    this.map4Fog = new FogBank({ ...MAP4_FOG, layer: this.map4WuLayer, behind: [this.map4Btn] });
     this.map8Fog = new FogBank({
+      ...MAP8_FOG,
       layer: this.map8WuLayer,
-      level: 2,
-      flag: "showMap8Wu",
-      perPiece: 0.5,
       behind: [this.map8Btn],
       onCleared: () => rpc.MainData?.changeBgm("bgm2"),
     });
+    this.onMaskChange("showMap8WuAni", 2, () => this.showMap8WuAni());
   }
+
+  /** Fetched once, when the component loads. */
+  protected override fetchState(): void {}
 
   override initData(data: Record<string, unknown>): void {
     super.initData(data);
@@ -98,7 +109,7 @@ export class Map01 extends MapBase {
     if (handle) {
       const fallen = this.flag("showDrawerHandle");
       Tween.stopAllByTarget(handle);
-      handle.setPosition(fallen ? this.handleEnd : this.handleStart);
+      handle.setPosition(fallen ? HANDLE_END : HANDLE_START);
       handle.active = fallen && !this.flag("getDrawerHandle");
     }
     if (this.stuckGlint) this.stuckGlint.active = !this.flag("showDrawerHandle");
@@ -118,11 +129,9 @@ export class Map01 extends MapBase {
       silhouette.getComponent(Animation)?.play(SILHOUETTE_CLIP);
     }
     this.playClip(this.bg, FIRST_VISIT_CLIP, () => {
-      // The latch stays closed until the monologue has been read.
-      this.canClick = false;
       if (silhouette) silhouette.active = false;
-      this.monologue("map01", () => {
-        this.canClick = true;
+      // The latch stays closed until the monologue has been read.
+      this.monologueLatched("map01", () => {
         this.mapData.firstOpen = true;
         this.maskOutShow();
         this.saveData();
@@ -131,7 +140,7 @@ export class Map01 extends MapBase {
   }
 
   /** The fog check, at every opening once the first visit is over and when the fade from black ends. */
-  maskOutShow(): void {
+  override maskOutShow(): void {
     if (!this.flag("firstOpen")) return;
     this.fogCheck(this.map4Fog);
     this.fogCheck(this.map8Fog);
@@ -143,14 +152,10 @@ export class Map01 extends MapBase {
     this.dispelFog(this.map8Fog);
   }
 
-  clickTree(_event: unknown, arg?: string | number): void {
+  clickTree(_event: unknown, n: number): void {
     if (!this.canClick) return;
-    const n = Number(arg);
-    const tree = Number.isInteger(n) ? this.treeList[n - 1] : null;
-    if (!tree) {
-      runtime().log("warn", `Map01.clickTree bad tree ${String(arg)}`);
-      return;
-    }
+    const tree = this.treeList[n - 1];
+    if (!tree) return;
     this.play("button");
     const bag = this.bag;
     if (!this.flag("getSilverKey") && bag && bag.getItemInBag(ZHIYE) !== -1) {
@@ -175,16 +180,10 @@ export class Map01 extends MapBase {
     if (this.stuckGlint) this.stuckGlint.active = false;
     const handle = this.drawerHandle;
     if (!handle) return;
-    this.canClick = false;
     Tween.stopAllByTarget(handle);
-    handle.setPosition(this.handleStart);
+    handle.setPosition(HANDLE_START);
     handle.active = true;
-    tween(handle)
-      .to(0.5, { position: this.handleEnd }, { easing: "quadIn" })
-      .call(() => {
-        this.canClick = true;
-      })
-      .start();
+    this.latch.tween(tween(handle).to(0.5, { position: HANDLE_END }, { easing: "quadIn" }));
   }
 
   getDrawerHandle(): void {
@@ -195,5 +194,11 @@ export class Map01 extends MapBase {
   protected override onArrow(): void {
     this.selectList.length = 0;
     this.clickTreeList.length = 0;
+  }
+}
+
+declare module "../../services/rpc" {
+  interface Registry {
+    Map01: Map01;
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { rpc } from "../../../tests/live-rpc";
 import type { HeadlessGame } from "../../engine/testing/headless";
 import { bootMain, enterMain, plays } from "../../panels/panels-fixture";
-import { rpc } from "../../services/rpc";
 import { readUntil, watchMonologues } from "../test-game";
 import { taopao1Clip } from "./gameover1-prefab";
 import { taopao2Clip } from "./gameover2-prefab";

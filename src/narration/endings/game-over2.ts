@@ -5,3 +5,9 @@ export class GameOver2 extends EscapeCloseUp {
   protected readonly monologue = "jieju5";
   protected readonly soundFirst = false;
 }
+
+declare module "../../services/rpc" {
+  interface Registry {
+    GameOver2: GameOver2;
+  }
+}

@@ -1,9 +1,10 @@
 import type { AnimClip } from "../../engine/anim-clip";
+import { on } from "../../engine/binding";
 import { Animation } from "../../engine/components/animation";
 import { BlockInputEvents } from "../../engine/components/block-input";
 import { Button } from "../../engine/components/button";
 import { comp, type NodeDesc, ref } from "../../engine/prefab";
-import { click, picture } from "../../shell/scenes/ui-kit";
+import { picture } from "../../shell/scenes/ui-kit";
 import { chaseTracks, heartbeatClip, ramp, runnerTracks } from "./ending-clips";
 import { chestGlow, endingRoot, fogBank, fogPiece, glint, pic, runner, solid, vignette } from "./ending-kit";
 import { GameOver2 } from "./game-over2";
@@ -85,7 +86,7 @@ export const gameover2Prefab: NodeDesc = endingRoot("gameover2", {
               y: 160,
               width: 200,
               height: 320,
-              components: [comp(Button, { handlers: [click("GameOver2", "openTeXie")], transition: "none" })],
+              components: [comp(Button, { handlers: [on(GameOver2, "openTeXie")], transition: "none" })],
               children: [{ ...glint(1.1), y: 45 }],
             },
           ],

@@ -1,10 +1,11 @@
 import type { AnimClip } from "../../engine/anim-clip";
+import { on } from "../../engine/binding";
 import { Animation } from "../../engine/components/animation";
 import { BlockInputEvents } from "../../engine/components/block-input";
 import { Button } from "../../engine/components/button";
 import { Mask } from "../../engine/components/mask";
 import { comp, type NodeDesc, ref } from "../../engine/prefab";
-import { click, picture } from "../../shell/scenes/ui-kit";
+import { picture } from "../../shell/scenes/ui-kit";
 import { caoClip, VANISH } from "../bopian-clips";
 import { chaseTracks, ramp, runnerTracks } from "./ending-clips";
 import { endingRoot, fogBank, fogPiece, glint, pic, runner, vignette } from "./ending-kit";
@@ -153,7 +154,7 @@ export const gameover3Prefab: NodeDesc = endingRoot("gameover3", {
           width: 380,
           height: 250,
           scale: CAR.scale,
-          components: [comp(Button, { handlers: [click("GameOver3", "openTeXie")], transition: "none" })],
+          components: [comp(Button, { handlers: [on(GameOver3, "openTeXie")], transition: "none" })],
           children: [
             glint(2.2),
             picture("body", night("car")),

@@ -1,9 +1,10 @@
+import { on } from "../../engine/binding";
 import { Animation } from "../../engine/components/animation";
 import { Button } from "../../engine/components/button";
 import { Canvas } from "../../engine/components/canvas";
 import { comp, compRef, type NodeDesc } from "../../engine/prefab";
 import { Lingdang, Login } from "../login";
-import { click, fullLayer, picture, text } from "./ui-kit";
+import { fullLayer, picture, text } from "./ui-kit";
 
 // The bell swings for ever and rings at each end of its swing.
 const swing = {
@@ -21,7 +22,7 @@ const swing = {
       ],
     },
   ],
-  events: [{ t: 0.05, method: "playLingdang" }],
+  events: [{ t: 0.05, call: on(Lingdang, "playLingdang") }],
 };
 
 const breathe = {
@@ -71,7 +72,7 @@ export const loginScene: NodeDesc = {
     },
     fullLayer("start_btn", {
       components: [
-        comp(Button, { handlers: [click("Login", "clickToLogin")], transition: "none" }),
+        comp(Button, { handlers: [on(Login, "clickToLogin")], transition: "none" }),
         comp(Animation, { clips: [breathe], defaultClip: "breathe", playOnLoad: true }),
       ],
       children: [

@@ -1,3 +1,4 @@
+import { type MethodName, on } from "../../engine/binding";
 import { Animation } from "../../engine/components/animation";
 import { BlockInputEvents } from "../../engine/components/block-input";
 import { Canvas } from "../../engine/components/canvas";
@@ -9,10 +10,14 @@ import { Owl } from "../../panels/owl";
 import { Main } from "../main";
 import { MainData } from "../main-data";
 import { miniMessageLayer } from "./message-layer";
-import { button, click, fullLayer, picture, text } from "./ui-kit";
+import { button, fullLayer, picture, text } from "./ui-kit";
 
-const topButton = (name: string, label: string, method: string, extra: Partial<NodeDesc> = {}): NodeDesc =>
-  button(name, "ui/btn_top", click("Main", method), { text: label, size: 28 }, extra);
+const topButton = (
+  name: string,
+  label: string,
+  method: MethodName<Main>,
+  extra: Partial<NodeDesc> = {},
+): NodeDesc => button(name, "ui/btn_top", on(Main, method), { text: label, size: 28 }, extra);
 
 const haloPulse = {
   name: "halo",
@@ -131,7 +136,7 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
             height: 110,
             components: [comp(Widget, { isAlignTop: true, isAlignRight: true, top: 8, right: 14 })],
             children: [
-              button("owl_btn", "ui/owl", click("Owl", "clickOwl"), undefined, {
+              button("owl_btn", "ui/owl", on(Owl, "clickOwl"), undefined, {
                 x: -55,
                 y: -55,
                 components: [comp(Owl)],
@@ -182,7 +187,7 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
           button(
             "jump_bopian",
             "ui/btn_skip",
-            click("Main", "clickJumpBoPian"),
+            on(Main, "clickJumpBoPian"),
             { text: "跳过", size: 30 },
             {
               active: false,

@@ -1,6 +1,7 @@
 import { BRUSH, SERIF } from "../../assets/fonts";
+import type { Binding } from "../../engine/binding";
 import { BlockInputEvents } from "../../engine/components/block-input";
-import { Button, type ClickHandler } from "../../engine/components/button";
+import { Button } from "../../engine/components/button";
 import { Label } from "../../engine/components/label";
 import { Sprite } from "../../engine/components/sprite";
 import { Widget } from "../../engine/components/widget";
@@ -58,17 +59,11 @@ export const text = (
   ],
 });
 
-export const click = (component: string, method: string, arg?: string): ClickHandler => ({
-  component,
-  method,
-  arg,
-});
-
 /** A button with a picture, a pressed picture look and an optional label. */
 export const button = (
   name: string,
   pic: string | null,
-  handler: ClickHandler,
+  handler: Binding,
   label?: { text: string; size?: number; brush?: boolean; color?: string },
   extra: Partial<NodeDesc> = {},
 ): NodeDesc => ({
