@@ -1,9 +1,17 @@
 import { describe, expect, it } from "vitest";
+import {
+  BAR,
+  barIds,
+  bootInventory,
+  cellPath,
+  type InventoryGame,
+  StubView,
+  savedSlots,
+} from "../../tests/game-fixture";
 import { rpc } from "../../tests/live-rpc";
 import { Label } from "../engine/components/label";
 import { zd } from "../services/zandro";
 import type { BagSlot } from "./bag-manager";
-import { BAR, barIds, bootMain, cellPath, type InventoryGame, StubView, savedBag } from "./inventory-fixture";
 import { Item } from "./item";
 
 const { bishou, shoupa, shuibei, photo, luosidao, liandao, dangangui, fangdajing } = zd.itemIdList;
@@ -16,19 +24,19 @@ const selectedName = (g: InventoryGame) =>
 
 /** The saved list and the bar agree, slot by slot. */
 function expectSaved(g: InventoryGame, ids: number[]): void {
-  expect(savedBag(g.game).map((s) => s.id)).toEqual(ids);
-  expect(barIds(g)).toEqual(ids);
+  expect(savedSlots(g.game).map((s) => s.id)).toEqual(ids);
+  expect(barIds(g.game)).toEqual(ids);
 }
 
 describe("bag bar", () => {
   it("a new game shows five empty cells and stores nothing until the first change", async () => {
-    const g = await bootMain();
-    expect(barIds(g)).toEqual([0, 0, 0, 0, 0]);
+    const g = await bootInventory();
+    expect(barIds(g.game)).toEqual([0, 0, 0, 0, 0]);
     expect(g.game.store.velmora_bag_list).toBe("[]");
     g.bag.getItem(bishou);
     await g.game.advance(0.1);
     expectSaved(g, [bishou, 0, 0, 0, 0]);
-    expect(savedBag(g.game)[0]).toEqual(slot(bishou, 99999));
+    expect(savedSlots(g.game)[0]).toEqual(slot(bishou, 99999));
   });
 
   it.each<{ name: string; saved: BagSlot[]; act: (g: InventoryGame) => void; bar: number[] }>([
@@ -81,7 +89,7 @@ describe("bag bar", () => {
       bar: [shoupa, shuibei, photo, luosidao, liandao],
     },
   ])("$name, and saves it", async ({ saved, act, bar }) => {
-    const g = await bootMain(bagStore(...saved));
+    const g = await bootInventory(bagStore(...saved));
     act(g);
     await g.game.advance(0.1);
     expectSaved(g, bar);
@@ -90,7 +98,7 @@ describe("bag bar", () => {
   });
 
   it("after a removal the cells are renumbered: a tap on the new third cell selects what moved there", async () => {
-    const g = await bootMain(
+    const g = await bootInventory(
       bagStore(slot(bishou, 99999), slot(shoupa), slot(shuibei), slot(photo), slot(luosidao), slot(liandao)),
     );
     g.game.tap(cellPath(1));
@@ -106,7 +114,7 @@ describe("bag bar", () => {
   });
 
   it("taps select, move into an empty cell (saved, still selected), deselect; an empty cell alone is only logged", async () => {
-    const g = await bootMain(bagStore(slot(bishou, 99999), slot(photo)));
+    const g = await bootInventory(bagStore(slot(bishou, 99999), slot(photo)));
     await g.game.advance(0.1);
     const before = g.game.store.velmora_bag_list;
 
@@ -146,22 +154,22 @@ describe("bag bar", () => {
   });
 
   it("use counts: two uses for the archive key, none ever spent for the magnifier, one use by id", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     for (const id of [dangangui, fangdajing, shuibei, photo]) g.bag.getItem(id);
     await g.game.advance(0.1);
     g.game.tap(cellPath(0));
     g.bag.useItem();
-    expect([barIds(g)[0], savedBag(g.game)[0], g.bag.getSelectId()]).toEqual([
+    expect([barIds(g.game)[0], savedSlots(g.game)[0], g.bag.getSelectId()]).toEqual([
       dangangui,
       slot(dangangui, 1),
       dangangui,
     ]);
     g.bag.useItem();
-    expect([barIds(g)[0], g.bag.getSelectId()]).toEqual([0, 0]);
+    expect([barIds(g.game)[0], g.bag.getSelectId()]).toEqual([0, 0]);
 
     g.game.tap(cellPath(1));
     for (let i = 0; i < 5; i++) g.bag.useItem();
-    expect([g.bag.getSelectId(), savedBag(g.game)[1]]).toEqual([fangdajing, slot(fangdajing, 99994)]);
+    expect([g.bag.getSelectId(), savedSlots(g.game)[1]]).toEqual([fangdajing, slot(fangdajing, 99994)]);
 
     // Spending another item by id drops the selection once that item runs out.
     g.bag.useItemById(photo);
@@ -180,11 +188,11 @@ describe("bag bar", () => {
   });
 
   it("the four ritual rewards and potion B join the bar but not the collection statistic", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     for (const id of g.bag.ignoreItem) g.bag.getItem(id);
     g.bag.getItem(bishou);
     await g.game.advance(0.1);
-    expect(barIds(g)).toEqual([...g.bag.ignoreItem, bishou]);
+    expect(barIds(g.game)).toEqual([...g.bag.ignoreItem, bishou]);
     expect(JSON.parse(g.game.store.velmora_userItem)).toEqual([bishou]);
   });
 
@@ -197,13 +205,13 @@ describe("bag bar", () => {
     },
     { name: "99 occupied slots", saved: Array.from({ length: 99 }, () => slot(bishou, 99999)), full: false },
   ])("a bag of $name is full: $full", async ({ saved, full }) => {
-    const g = await bootMain(bagStore(...saved));
+    const g = await bootInventory(bagStore(...saved));
     expect(g.bag.itemNodeList.length).toBe(saved.length);
     expect(g.bag.getBagIsFull()).toBe(full);
   });
 
   it("a restart with the saved store rebuilds the same bar, nothing selected", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     for (const id of [bishou, shoupa, shuibei, photo, luosidao, liandao, dangangui]) g.bag.getItem(id);
     await g.game.advance(0.5);
     g.game.tap(cellPath(2));
@@ -216,20 +224,20 @@ describe("bag bar", () => {
     g.game.tap(cellPath(2));
     g.game.tap(cellPath(2));
     await g.game.advance(0.1);
-    const bar = barIds(g);
+    const bar = barIds(g.game);
     expect(bar).toEqual([bishou, shoupa, dangangui, liandao, 0]);
-    const again = await bootMain(g.game.store);
+    const again = await bootInventory(g.game.store);
     await again.game.advance(0.1);
-    expect(barIds(again)).toEqual(bar);
-    expect(again.bag.bagList).toEqual(savedBag(g.game));
+    expect(barIds(again.game)).toEqual(bar);
+    expect(again.bag.bagList).toEqual(savedSlots(g.game));
     expect([again.bag.selectIndex, again.game.isShown(`${BAR}/select_item`)]).toEqual([-1, false]);
   });
 
   it("a damaged saved list reads safely: bad slots become empty, lost use counts come back, one log line", async () => {
     const raw = `[{"id":1,"useTimes":99999},"x",null,{"id":"a"},{"id":999,"useTimes":1},{"id":7},5,{"id":17,"useTimes":-3}]`;
-    const g = await bootMain({ velmora_bag_list: raw });
+    const g = await bootInventory({ velmora_bag_list: raw });
     await g.game.advance(0.1);
-    expect(barIds(g)).toEqual([bishou, 0, 0, 0, 0, shuibei, 0, dangangui]);
+    expect(barIds(g.game)).toEqual([bishou, 0, 0, 0, 0, shuibei, 0, dangangui]);
     expect(g.bag.bagList.filter((s) => s.id).map((s) => s.useTimes)).toEqual([99999, 1, 2]);
     const warned = g.game.logs.filter((l) => l.level === "warn" && l.msg.includes("velmora_bag_list"));
     expect(warned.map((l) => l.msg)).toEqual(["bad bag slots [1,2,3,4,5,6,7] in velmora_bag_list"]);
@@ -239,7 +247,7 @@ describe("bag bar", () => {
   });
 
   it("an unknown item id is logged and changes nothing", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     g.bag.firstGetItem(999);
     g.bag.getItem(Number.NaN);
     await g.game.advance(0.5);
@@ -257,7 +265,7 @@ describe("bag bar", () => {
     [zd.itemIdList.yishijilu, "Canvas/prefab_layer/yishijilu"],
     [bishou, "Canvas/over_bag_layer/item_info_layer"],
   ])("picking up item %i opens %s with the item and the callback", async (id, path) => {
-    const g = await bootMain();
+    const g = await bootInventory();
     const cb = () => {};
     g.bag.firstGetItem(id, cb);
     await g.game.advance(0.2);
@@ -268,7 +276,7 @@ describe("bag bar", () => {
   });
 
   it("the info button on the name strip opens the inspector of the selected item", async () => {
-    const g = await bootMain(bagStore(slot(photo)));
+    const g = await bootInventory(bagStore(slot(photo)));
     g.game.tap(cellPath(0));
     g.game.tap(`${BAR}/info_layer/info_btn`);
     await g.game.advance(0.2);
@@ -278,7 +286,7 @@ describe("bag bar", () => {
 
 describe("bag cells", () => {
   it("fit the icon into 100 × 100, draw it at 0.8 unselected, and pulse twice in 2 s on pick-up", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     g.bag.getItem(bishou); // 200 × 50 in the test atlas
     await g.game.advance(1 / 60);
     const icon = g.bag.itemNodeList[0].getComponent(Item)!.itemIcon!;
@@ -296,19 +304,19 @@ describe("bag cells", () => {
   });
 
   it("a cell filled twice before its icon arrives shows the second item", async () => {
-    const g = await bootMain(bagStore(slot(photo)));
+    const g = await bootInventory(bagStore(slot(photo)));
     await g.game.advance(0.1);
     g.game.tap(cellPath(0));
     g.game.tap(cellPath(1)); // photo moves to cell 1
     g.bag.getItem(shoupa); // cell 0 again, in the same frame
     await g.game.advance(0.1);
     const sprite = (i: number) => g.bag.itemNodeList[i].getComponent(Item)!.itemIcon!;
-    expect(barIds(g).slice(0, 2)).toEqual([shoupa, photo]);
+    expect(barIds(g.game).slice(0, 2)).toEqual([shoupa, photo]);
     expect(sprite(0).width).toBe(40);
   });
 
   it("an icon missing from the atlas leaves the cell's picture hidden, the slot filled, and one log line", async () => {
-    const g = await bootMain(bagStore(slot(photo)), { missingIcon: "bishou" });
+    const g = await bootInventory(bagStore(slot(photo)), { missingIcon: "bishou" });
     g.bag.getItem(bishou);
     await g.game.advance(0.1);
     expect(g.bag.bagList.map((s) => s.id)).toEqual([photo, bishou, 0, 0, 0]);
@@ -325,7 +333,7 @@ describe("bag cells", () => {
 
 describe("bag across scenes", () => {
   it("the manager destroys its pooled cells when the main scene goes", async () => {
-    const g = await bootMain(bagStore(...Array.from({ length: 6 }, () => slot(shuibei))));
+    const g = await bootInventory(bagStore(...Array.from({ length: 6 }, () => slot(shuibei))));
     const first = g.bag.itemNodeList[0];
     g.game.tap(cellPath(0));
     g.bag.useItem();

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { barIds, bootInventory, cellPath, type InventoryGame } from "../../tests/game-fixture";
 import { rpc } from "../../tests/live-rpc";
 import { Component } from "../engine/component";
 import { Sprite } from "../engine/components/sprite";
 import { zd } from "../services/zandro";
 import type { FacePiece } from "./face-piece";
-import { barIds, bootMain, cellPath, type InventoryGame } from "./inventory-fixture";
 import { maskNotice } from "./mask-notice";
 
 const { bishou, mianju1, mianju2, mianju3 } = zd.itemIdList;
@@ -49,7 +49,7 @@ const HOOKS = ["Map05", "Map01", "Map02", "Map10Well", "Map13"];
 
 describe("face-piece slot", () => {
   it("a new game wears nothing: level 0, empty slot", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     expect(worn(g)).toEqual({ level: 0, pic: null, saved: "0" });
   });
 
@@ -72,14 +72,14 @@ describe("face-piece slot", () => {
   ])(
     "tapping the slot with $name selected wears it, spends it, refreshes the fogs",
     async ({ id, level, pic, calls }) => {
-      const g = await bootMain(bagStore(bishou, id));
+      const g = await bootInventory(bagStore(bishou, id));
       const seen = listen();
       g.game.tap(cellPath(1));
       g.game.tap(SLOT);
       await g.game.advance(0.1);
       expect(worn(g)).toEqual({ level, pic, saved: String(id) });
       expect(seen).toEqual(calls);
-      expect(barIds(g)).toEqual([bishou, 0, 0, 0, 0]);
+      expect(barIds(g.game)).toEqual([bishou, 0, 0, 0, 0]);
       expect([g.bag.selectIndex, g.game.isShown("Canvas/bag_layer/bag_bar/info_layer")]).toEqual([-1, false]);
       if (calls.includes("Map13"))
         expect(g.game.logs.some((l) => l.msg === "Map13.flushMiwuAni failed: broken fog")).toBe(true);
@@ -90,18 +90,18 @@ describe("face-piece slot", () => {
     { name: "the dagger selected", select: true },
     { name: "nothing selected", select: false },
   ])("tapping the slot with $name changes nothing", async ({ select }) => {
-    const g = await bootMain(bagStore(bishou, mianju2));
+    const g = await bootInventory(bagStore(bishou, mianju2));
     const seen = listen();
     if (select) g.game.tap(cellPath(0));
     g.game.tap(SLOT);
     await g.game.advance(0.1);
     expect(worn(g)).toEqual({ level: 0, pic: null, saved: "0" });
     expect(seen).toEqual([]);
-    expect(barIds(g)).toEqual([bishou, mianju2, 0, 0, 0]);
+    expect(barIds(g.game)).toEqual([bishou, mianju2, 0, 0, 0]);
   });
 
   it("the priest mask over the bishop mask lowers the level to 2; the bishop mask is gone", async () => {
-    const g = await bootMain({ ...bagStore(mianju2), velmora_face_piece: String(mianju3) });
+    const g = await bootInventory({ ...bagStore(mianju2), velmora_face_piece: String(mianju3) });
     expect(worn(g)).toEqual({ level: 3, pic: "ui/mask3", saved: String(mianju3) });
     listen();
     g.game.tap(cellPath(0));
@@ -115,13 +115,13 @@ describe("face-piece slot", () => {
     ["7", "the dagger's id"],
     ["[3]", "a list"],
   ])("a saved face piece %s (%s) reads as none, with one log line", async (value) => {
-    const g = await bootMain({ velmora_face_piece: value });
+    const g = await bootInventory({ velmora_face_piece: value });
     expect(worn(g).level).toBe(0);
     expect(g.game.logs.filter((l) => l.level === "warn" && l.msg.includes("face")).length).toBe(1);
   });
 
   it("the tutorial's call wears the cultist mask; a call with a non-mask id changes nothing", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     const fp = rpc.FacePiece as FacePiece;
     fp.wearFacePiece(mianju1);
     fp.wearFacePiece(bishou);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { bootInventory, type InventoryGame, touchAt } from "../../tests/game-fixture";
 import { rpc } from "../../tests/live-rpc";
 import { Animation } from "../engine/components/animation";
 import { Button } from "../engine/components/button";
 import { Node } from "../engine/node";
 import type { HandMask } from "./hand-mask";
-import { bootMain, type InventoryGame, touchAt } from "./inventory-fixture";
 
 const HAND = "Canvas/hand_layer/hand_mask";
 
@@ -35,7 +35,7 @@ async function point(g: InventoryGame, item: Node, calls: string[]): Promise<num
 
 describe("pointing hand", () => {
   it("a 60 × 100 target gets a 100 × 140 click area and a window closing in from 1400 to 150", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     const calls: string[] = [];
     const t = target(g, 60, 100, 200, 700, calls);
     const sizes = await point(g, t, calls);
@@ -62,7 +62,7 @@ describe("pointing hand", () => {
   });
 
   it("touches outside the click area reach nothing; a tap on it closes the overlay, then calls back once", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     const calls: string[] = [];
     const t = target(g, 60, 100, 200, 700, calls);
     await point(g, t, calls);
@@ -87,7 +87,7 @@ describe("pointing hand", () => {
   });
 
   it("a second showing while the window still closes restarts it for the new target", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     const calls: string[] = [];
     const first = target(g, 200, 200, 360, 640, calls);
     const sizes = await point(g, first, calls);
@@ -108,7 +108,7 @@ describe("pointing hand", () => {
   });
 
   it("without a target node it logs and closes", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     rpc.Main.showPrefab("hand_mask", { item: "nope" }, rpc.Main.handLayer);
     await g.game.advance(0.2);
     expect(g.game.isShown(HAND)).toBe(false);
@@ -116,7 +116,7 @@ describe("pointing hand", () => {
   });
 
   it("the ripple: ring 1 grows to 2, then both spread to 2.5 and fade out", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     await point(g, target(g, 60, 60, 300, 600, []), []);
     const hand = rpc.Hand;
     const [r1, r2] = [hand.ring1 as Node, hand.ring2 as Node];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { bootInventory, type InventoryGame, touchAt } from "../../tests/game-fixture";
 import { Label } from "../engine/components/label";
 import { zd } from "../services/zandro";
-import { bootMain, type InventoryGame, touchAt } from "./inventory-fixture";
 
 const { bishou, shoupa, photo } = zd.itemIdList;
 const INFO = "Canvas/over_bag_layer/item_info_layer";
@@ -32,7 +32,7 @@ const counters = (g: InventoryGame) =>
 
 describe("item inspector", () => {
   it("a new item shows its vague description and the offer; one tap reveals the clue, also on later openings and after a restart", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     await open(g, bishou);
     expect(g.game.isShown(INFO)).toBe(true);
     expect(panel(g)).toEqual({
@@ -64,7 +64,7 @@ describe("item inspector", () => {
     await open(g, bishou);
     expect(panel(g)).toEqual(revealed);
 
-    const again = await bootMain(g.game.store);
+    const again = await bootInventory(g.game.store);
     await open(again, bishou);
     expect(panel(again)).toEqual(revealed);
   });
@@ -78,14 +78,14 @@ describe("item inspector", () => {
   ])(
     "a stored counter list $stored shows the offer: $offer, the clue: $detail",
     async ({ stored, offer, detail }) => {
-      const g = await bootMain({ velmora_detailed_times_list: stored });
+      const g = await bootInventory({ velmora_detailed_times_list: stored });
       await open(g, bishou);
       expect([panel(g).offer !== null, panel(g).detail !== null]).toEqual([offer, detail]);
     },
   );
 
   it("a damaged counter list reads its bad entries as 0, with one log line", async () => {
-    const g = await bootMain({ velmora_detailed_times_list: `["x",-1,{"a":1},1.5]` });
+    const g = await bootInventory({ velmora_detailed_times_list: `["x",-1,{"a":1},1.5]` });
     await open(g, bishou);
     expect(panel(g).offer).toBe("查看更多线索");
     expect(g.game.logs.filter((l) => l.msg.includes("detailed_times_list")).map((l) => l.msg)).toEqual([
@@ -94,7 +94,7 @@ describe("item inspector", () => {
   });
 
   it("closing runs the opener's callback once, revealed or not, and clears the texts", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     const calls: string[] = [];
     await open(g, photo, () => calls.push("photo"));
     g.game.tap(`${INFO}/panel/paper`);
@@ -112,14 +112,14 @@ describe("item inspector", () => {
     ["a wide picture", bishou, 1.3],
     ["a small picture, scaled up", shoupa, 3.25],
   ])("%s is fitted into 260 × 260", async (_what, id, scale) => {
-    const g = await bootMain({ velmora_detailed_times_list: "[0,0,9]" });
+    const g = await bootInventory({ velmora_detailed_times_list: "[0,0,9]" });
     await open(g, id);
     const icon = g.game.find(`${INFO}/panel/item_icon`)!;
     expect([icon.active, icon.scale]).toEqual([true, scale]);
   });
 
   it("an inspector asked for an unknown item logs and stays closed", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     g.bag.showPrefab("item_info_layer", { id: 999 }, g.game.find("Canvas/over_bag_layer"));
     await g.game.advance(0.3);
     expect(g.game.isShown(INFO)).toBe(false);
@@ -131,7 +131,7 @@ describe("item inspector", () => {
 
 describe("the handkerchief's free clue", () => {
   it("shows 免费 and the pointing hand on the offer; the rest of the screen ignores touches until the spot is tapped", async () => {
-    const g = await bootMain();
+    const g = await bootInventory();
     const calls: string[] = [];
     g.bag.firstGetItem(shoupa, () => calls.push("closed"));
     await g.game.advance(1);
@@ -174,7 +174,7 @@ describe("the handkerchief's free clue", () => {
   });
 
   it("once revealed twice the handkerchief opens without the hand", async () => {
-    const g = await bootMain({ velmora_detailed_times_list: "[0,0,2]" });
+    const g = await bootInventory({ velmora_detailed_times_list: "[0,0,2]" });
     await open(g, shoupa);
     expect(g.game.isShown(INFO)).toBe(true);
     expect(g.game.find(HAND)?.activeInHierarchy ?? false).toBe(false);

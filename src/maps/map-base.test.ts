@@ -1,4 +1,13 @@
 import { describe, expect, it } from "vitest";
+import {
+  bootLocation,
+  plays,
+  type SavedGame,
+  savedMap,
+  selectInBag,
+  watchMessages,
+  watchMoves,
+} from "../../tests/game-fixture";
 import { rpc } from "../../tests/live-rpc";
 import { on } from "../engine/binding";
 import type { Node } from "../engine/node";
@@ -12,15 +21,6 @@ import { arrow, closeUp, fogBank, hotspot, locationRoot, magnifierView, pickUp }
 import { defineLocation } from "./location";
 import { MagnifierView } from "./magnifier";
 import { MapBase, MapSubPanel } from "./map-base";
-import {
-  bootLocation,
-  playCount,
-  type SavedGame,
-  savedMap,
-  selectInBag,
-  watchMessages,
-  watchMoves,
-} from "./maps-fixture";
 
 // A small stand-in location on the name of one not built yet, so the tables know it.
 const L = "Canvas/map_layer/map15";
@@ -169,7 +169,7 @@ const loc = () => rpc.Map15 as Map15;
 
 describe("the click latch", () => {
   it.each<[string, string, (g: HeadlessGame) => unknown]>([
-    ["a guarded hotspot", "bell", (g) => playCount(g, "b")],
+    ["a guarded hotspot", "bell", (g) => plays(g, "b")],
     ["a pick-up", "token", (g) => savedMap(g, "map15").gotToken ?? false],
     ["an arrow", "map13", (g) => g.isShown("Canvas/map_layer/map13")],
   ])("%s does nothing at all while a timed move runs, and works after it", async (_name, node, effect) => {
@@ -177,11 +177,11 @@ describe("the click latch", () => {
     const before = effect(game);
     game.tap(`${L}/box`);
     await game.advance(0.4);
-    const buttons = playCount(game, "button");
+    const buttons = plays(game, "button");
     game.tap(`${L}/${node}`);
     await game.advance(0.3);
     expect(effect(game)).toEqual(before);
-    expect(playCount(game, "button")).toBe(buttons);
+    expect(plays(game, "button")).toBe(buttons);
     await game.advance(0.5);
     game.tap(`${L}/${node}`);
     await game.advance(2);
@@ -319,11 +319,11 @@ describe("sub-panels and the magnifier", () => {
       { x: 0, y: 0 },
       { x: 80, y: 60 },
     ]);
-    const buttons = playCount(game, "button");
+    const buttons = plays(game, "button");
     game.tap(`${P}/close`);
     await game.advance(0.2);
     expect(game.isShown(P)).toBe(false);
-    expect(playCount(game, "button")).toBe(buttons + 1);
+    expect(plays(game, "button")).toBe(buttons + 1);
     game.tap(`${L}/opener`);
     await game.advance(0.2);
     expect([game.isShown(V), pos(game, `${V}/fangdajing`), pos(game, `${V}/clue_mask/clue`)]).toEqual([

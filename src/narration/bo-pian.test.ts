@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { bootNarration, MONOLOGUE, readUntil, watchMonologues } from "../../tests/game-fixture";
 import { rpc } from "../../tests/live-rpc";
 import { Animation } from "../engine/components/animation";
 import { comp } from "../engine/prefab";
 import type { HeadlessGame } from "../engine/testing/headless";
 import { zd } from "../services/zandro";
 import { PanelBase } from "../shell/base";
-import { bootMain, MONOLOGUE, readUntil, watchMonologues } from "./test-game";
 
 /** Stands in for the tutorial and counts its showings. */
 class Guide extends PanelBase {
@@ -18,7 +18,7 @@ class Guide extends PanelBase {
 
 async function boot(store: Record<string, string> = {}): Promise<HeadlessGame> {
   Guide.shows = 0;
-  const game = await bootMain({ store, prefabs: [{ name: "guide", components: [comp(Guide)] }] });
+  const game = await bootNarration({ store, prefabs: [{ name: "guide", components: [comp(Guide)] }] });
   await game.advance(0.1);
   return game;
 }

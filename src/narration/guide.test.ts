@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { bootNarration, HAND, INSPECTOR, MONOLOGUE, playUntil, touchAt } from "../../tests/game-fixture";
 import { rpc } from "../../tests/live-rpc";
 import { Sprite } from "../engine/components/sprite";
 import { comp } from "../engine/prefab";
 import type { HeadlessGame } from "../engine/testing/headless";
 import { PanelBase } from "../shell/base";
-import { bootMain, HAND, INSPECTOR, MONOLOGUE, playUntil, tapAt } from "./test-game";
 
 class Map01 extends PanelBase {
   static shows = 0;
@@ -29,7 +29,7 @@ const SAVED: Record<number, Record<string, string>> = {
 
 async function boot(guideId: number): Promise<HeadlessGame> {
   Map01.shows = 0;
-  const game = await bootMain({
+  const game = await bootNarration({
     store: { velmora_guide_id: String(guideId), ...SAVED[guideId] },
     prefabs: [{ name: "map01", components: [comp(Map01)] }],
   });
@@ -208,9 +208,9 @@ describe("tutorial", () => {
     await game.advance(1);
     const before = { ...entry(game), select: rpc.BagManager.getSelectId() };
     const p = where();
-    tapAt(game, p.x, p.y);
+    touchAt(game, p.x, p.y);
     await game.advance(0.6);
-    tapAt(game, p.x, p.y);
+    touchAt(game, p.x, p.y);
     await game.advance(0.6);
     expect({ ...entry(game), select: rpc.BagManager.getSelectId() }).toEqual(before);
     expect(game.isShown("Canvas/panel_layer/setting_layer")).toBe(false);

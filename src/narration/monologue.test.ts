@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
+import { bootNarration, MONOLOGUE } from "../../tests/game-fixture";
 import { rpc } from "../../tests/live-rpc";
 import { Label } from "../engine/components/label";
 import { comp } from "../engine/prefab";
 import type { HeadlessGame } from "../engine/testing/headless";
 import { PanelBase } from "../shell/base";
-import { bootMain, MONOLOGUE } from "./test-game";
 
 class Map01 extends PanelBase {}
 
 const boot = () =>
-  bootMain({
+  bootNarration({
     store: { velmora_guide_id: "7", velmora_map_id: "1" },
     prefabs: [{ name: "map01", components: [comp(Map01)] }],
     monologues: { t8: "一二三四五六七八", chain: "第一段" },

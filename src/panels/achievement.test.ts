@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { bootPanels, frameName, label, PANELS } from "../../tests/game-fixture";
 import osjson from "../data/osjson.json";
 import { Label } from "../engine/components/label";
 import type { Node } from "../engine/node";
 import type { HeadlessGame } from "../engine/testing/headless";
 import { checkReceiver, visibleCentre } from "../engine/testing/lookup";
-import { bootMain, frameName, label, PANELS } from "./panels-fixture";
 
 const ACH = `${PANELS}/acheievement`;
 const [header, ...rows] = osjson.achievement as (string | number)[][];
@@ -42,7 +42,7 @@ const tapNode = (game: HeadlessGame, n: Node) => {
 
 describe("achievements panel", () => {
   it("a new game shows page 1/3 with three unknown eggs; a tap shows the clue and removes the mark for good", async () => {
-    const game = await bootMain();
+    const game = await bootPanels();
     await open(game);
     expect(page(game)).toBe("1/3");
     expect(items(game).map(cardOf)).toEqual(
@@ -79,7 +79,7 @@ describe("achievements panel", () => {
   ])(
     "achieved egg %i (page %i, level %i) shows %s at y %i with its meaning; a tap still shows the clue",
     async (id, p, _level, bg, y) => {
-      const game = await bootMain({
+      const game = await bootPanels({
         store: { velmora_guide_id: "7", velmora_achievementData: JSON.stringify({ [id]: "finish" }) },
       });
       await open(game);
@@ -102,7 +102,7 @@ describe("achievements panel", () => {
   );
 
   it("turns pages with a 0.2 s slide, ignoring taps during it and beyond the first and last page", async () => {
-    const game = await bootMain();
+    const game = await bootPanels();
     await open(game);
     const names = () => items(game).map((n) => cardOf(n).name);
     game.tap(`${ACH}/panel/left`);

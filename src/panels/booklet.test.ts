@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { bootPanels, plays, touchAt } from "../../tests/game-fixture";
 import { rpc } from "../../tests/live-rpc";
 import { RichText } from "../engine/components/rich-text";
 import type { HeadlessGame } from "../engine/testing/headless";
-import { tapAt } from "../narration/test-game";
 import { zd } from "../services/zandro";
 import { TURN } from "./booklet-clips";
 import { CLUE_GREEN } from "./booklet-pages";
-import { bootMain, plays } from "./panels-fixture";
 
 const LAYER = "Canvas/prefab_layer";
 const spread = (g: HeadlessGame, book: string) =>
@@ -18,7 +17,7 @@ describe.each([
   [zd.itemIdList.yishijilu, "yishijilu"],
 ])("booklet %i (%s)", (id, book) => {
   const open = async () => {
-    const g = await bootMain();
+    const g = await bootPanels();
     rpc.BagManager.firstGetItem(id);
     await g.advance(0.1);
     return g;
@@ -67,7 +66,7 @@ describe.each([
 
 describe("document texts", () => {
   it("the notes' page 3 marks exactly the cup and the marble in green", async () => {
-    const g = await bootMain();
+    const g = await bootPanels();
     rpc.BagManager.firstGetItem(zd.itemIdList.notes);
     await g.advance(0.1);
     const body = g.find(`${LAYER}/diaochabiji/bg/paper3/body`)!.getComponent(RichText)!;
@@ -86,7 +85,7 @@ describe("document texts", () => {
 
 describe("grey paper page", () => {
   it("opens in place of the inspector, stays open when the page is touched, and closes from the blank area", async () => {
-    const g = await bootMain();
+    const g = await bootPanels();
     rpc.BagManager.firstGetItem(zd.itemIdList.zhiye);
     await g.advance(0.1);
     expect(g.isShown(`${LAYER}/zhiye`)).toBe(true);
@@ -96,7 +95,7 @@ describe("grey paper page", () => {
     g.tap(`${LAYER}/zhiye/paper`);
     await g.advance(0.2);
     expect(g.isShown(`${LAYER}/zhiye`)).toBe(true);
-    tapAt(g, 100, 260);
+    touchAt(g, 100, 260);
     await g.advance(0.2);
     expect(g.isShown(`${LAYER}/zhiye`)).toBe(false);
     expect(plays(g, "button") - clicks).toBe(1);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { bootPanels, frameName, label, PANELS } from "../../tests/game-fixture";
 import { rpc } from "../../tests/live-rpc";
 import type { HeadlessGame } from "../engine/testing/headless";
 import { os } from "../services/hub";
-import { bootMain, frameName, label, PANELS } from "./panels-fixture";
 
 const PF = `${PANELS}/pingfen/panel`;
 const progress = (screens: number, items: number, extra: Record<string, string> = {}) => ({
@@ -32,7 +32,7 @@ describe("rating panel", () => {
   ])(
     "%i screens and %i items give %s, %s and the grade %s (picture %i)",
     async (screens, items, e, a, grade, pic) => {
-      const game = await bootMain(progress(screens, items));
+      const game = await bootPanels(progress(screens, items));
       await openRating(game);
       expect([
         label(game, `${PF}/tansuodu`),
@@ -52,7 +52,7 @@ describe("rating panel", () => {
   ])(
     "stored play time %i s plus a current span of %i s shows %s and is saved",
     async (stored, span, shows) => {
-      const game = await bootMain(progress(1, 1, { velmora_playTimes: String(stored) }));
+      const game = await bootPanels(progress(1, 1, { velmora_playTimes: String(stored) }));
       await openRating(game, span);
       expect(label(game, `${PF}/finishTime`)).toBe(shows);
       expect(game.store.velmora_playTimes).toBe(String(stored + span));
@@ -60,7 +60,7 @@ describe("rating panel", () => {
   );
 
   it("挑战多结局 clears the progress but not the achievements and returns to the title; 炫耀一下 only logs", async () => {
-    const game = await bootMain(
+    const game = await bootPanels(
       progress(10, 10, { velmora_achievementData: '{"9":"finish"}', velmora_end_game_level: "3" }),
     );
     await openRating(game);

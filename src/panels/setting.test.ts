@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { bootPanels, enterMain, label, PANELS, plays } from "../../tests/game-fixture";
 import type { HeadlessGame } from "../engine/testing/headless";
 import { os } from "../services/hub";
 import { resetKeys, schemaDefault } from "../services/zandro";
-import { bootMain, enterMain, label, PANELS, plays } from "./panels-fixture";
 
 const SET = `${PANELS}/setting_layer`;
 const open = async (game: HeadlessGame) => {
@@ -13,7 +13,7 @@ const bgmPlays = (game: HeadlessGame) => game.audio.history.filter((h) => h.name
 
 describe("settings panel", () => {
   it("music off stops the music at once; on again starts the current piece; the choice outlives a restart", async () => {
-    const game = await bootMain();
+    const game = await bootPanels();
     await open(game);
     expect(label(game, `${SET}/panel/music/music_lbl`)).toBe("音乐：开");
     const first = bgmPlays(game);
@@ -39,7 +39,7 @@ describe("settings panel", () => {
     expect(game.audio.getState(now[1].id)).toBe("playing");
 
     game.tap(`${SET}/panel/music`);
-    const again = await bootMain({ store: game.store });
+    const again = await bootPanels({ store: game.store });
     expect(bgmPlays(again)).toEqual([]);
     await open(again);
     expect(label(again, `${SET}/panel/music/music_lbl`)).toBe("音乐：关");
@@ -49,7 +49,7 @@ describe("settings panel", () => {
     ["true", "音效：关", 1],
     ["false", "音效：开", 0],
   ])("effects stored %s: a tap shows %s and plays the click %i time(s)", async (stored, shows, clicks) => {
-    const game = await bootMain({
+    const game = await bootPanels({
       store: { velmora_guide_id: "7", "velmora#velmora": "true", "velmora#sfx": stored },
     });
     await open(game);
@@ -77,7 +77,7 @@ describe("settings panel", () => {
       "velmora#bgm": "true",
       "velmora#sfx": "false",
     };
-    const game = await bootMain({ store });
+    const game = await bootPanels({ store });
     await open(game);
     game.tap(`${SET}/panel/clear_btn`);
     expect(label(game, `${SET}/popup_layer/popup/msg`)).toBe("是否清楚所有的游戏数据？ 清除后将无法找回");

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { bootPanels, frameName, label, PANELS } from "../../tests/game-fixture";
 import { rpc } from "../../tests/live-rpc";
 import type { HeadlessGame } from "../engine/testing/headless";
-import { bootMain, frameName, label, PANELS } from "./panels-fixture";
 
 const MAP = `${PANELS}/small_map_layer/panel/map`;
 const open = async (game: HeadlessGame) => {
@@ -23,7 +23,7 @@ describe("small map", () => {
     [13, 8, "集会室"],
     [15, 9, "富商住宅"],
   ])("at location %i lights marker %i (%s) alone and pulses its pin", async (mapId, m, name) => {
-    const game = await bootMain({ store: { velmora_guide_id: "7", velmora_map_id: String(mapId) } });
+    const game = await bootPanels({ store: { velmora_guide_id: "7", velmora_map_id: String(mapId) } });
     await open(game);
     expect(lit(game)).toEqual([name]);
     expect(frameName(pin(game, m))).toBe("pic/panels/map/pin_on");
@@ -34,7 +34,7 @@ describe("small map", () => {
   });
 
   it("after a move the old marker goes dark with its pin still at scale 1, and the new one lights", async () => {
-    const game = await bootMain({ store: { velmora_guide_id: "7", velmora_map_id: "2" } });
+    const game = await bootPanels({ store: { velmora_guide_id: "7", velmora_map_id: "2" } });
     await open(game);
     await game.advance(0.3);
     game.tap(`${PANELS}/small_map_layer/panel/close`);

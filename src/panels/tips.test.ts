@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { bootPanels, frameName, label, PANELS } from "../../tests/game-fixture";
 import osjson from "../data/osjson.json";
 import { Label } from "../engine/components/label";
 import type { Node } from "../engine/node";
 import type { HeadlessGame } from "../engine/testing/headless";
 import { checkReceiver, visibleCentre } from "../engine/testing/lookup";
-import { bootMain, frameName, label, PANELS } from "./panels-fixture";
 import { BOTTOM_GAP, TEXT_PAD, WRAP_WIDTH } from "./tips";
 
 const TIPS = `${PANELS}/tips_layer`;
@@ -59,7 +59,7 @@ describe("hint panel", () => {
     "at location %i topic %i (hint %i): a nudge first, after a restart the picture from %s and the explicit answer",
     async (mapId, topic, id, atlas) => {
       const row = tipRow(id);
-      const game = await bootMain(saved(mapId));
+      const game = await bootPanels(saved(mapId));
       await openTips(game);
       expect(face(buttons(game)[topic])).toEqual({
         pic: "pic/panels/tips/btn0",
@@ -74,7 +74,7 @@ describe("hint panel", () => {
       });
       expect(counts(game)[id]).toBe(1);
 
-      const again = await bootMain({ store: game.store });
+      const again = await bootPanels({ store: game.store });
       await openTips(again);
       expect(chat(again)).toEqual([]);
       expect(face(buttons(again)[topic]).pic).toBe("pic/panels/tips/btn1");
@@ -91,7 +91,7 @@ describe("hint panel", () => {
   );
 
   it("ignores topic taps while an answer is being laid out; a topic asked five times keeps the explicit answer", async () => {
-    const game = await bootMain(saved(4));
+    const game = await bootPanels(saved(4));
     await openTips(game);
     const [door, hay] = buttons(game);
     tapNode(game, door);
@@ -120,7 +120,7 @@ describe("hint panel", () => {
     ["ten narrow characters", narrow(10), 1, 10 * 26 * 0.55],
     ["eleven narrow characters", narrow(11), 1, WRAP_WIDTH],
   ])("%s: %j lays out in %i line(s) %f wide, the bubble 26 larger", async (_what, text, lines, width) => {
-    const game = await bootMain({
+    const game = await bootPanels({
       ...saved(7),
       tips: [[`${text}`, 1, "map07", "问|问", `${text}|${text}`, text, "tip1"]],
     });
@@ -138,7 +138,7 @@ describe("hint panel", () => {
   });
 
   it("a short chat stays at the top; a long one scrolls so the newest bubble rests 50 units above the bottom", async () => {
-    const game = await bootMain(saved(14));
+    const game = await bootPanels(saved(14));
     await openTips(game);
     const view = game.find(`${TIPS}/panel/content_layer`)!;
     const content = game.find(CONTENT)!;
@@ -165,7 +165,7 @@ describe("hint panel", () => {
   });
 
   it("a tap on an answer's picture grows it to 1.3 in 0.2 s; a tap on the enlarged picture hides it", async () => {
-    const game = await bootMain(saved(2, { velmora_tipsData: "[0,0,0,1]" }));
+    const game = await bootPanels(saved(2, { velmora_tipsData: "[0,0,0,1]" }));
     await openTips(game);
     tapNode(game, buttons(game)[0]);
     await game.advance(1);
@@ -184,7 +184,7 @@ describe("hint panel", () => {
   });
 
   it("a hint picture that cannot be had leaves no empty box: the explicit answer follows and the next ask works", async () => {
-    const game = await bootMain({ ...saved(2, { velmora_tipsData: "[0,0,0,1]" }), missingTip: "tip3" });
+    const game = await bootPanels({ ...saved(2, { velmora_tipsData: "[0,0,0,1]" }), missingTip: "tip3" });
     await openTips(game);
     tapNode(game, buttons(game)[0]);
     await game.advance(1);
@@ -202,7 +202,7 @@ describe("hint panel", () => {
   });
 
   it("each opening starts an empty chat at the top with one button per topic", async () => {
-    const game = await bootMain(saved(3));
+    const game = await bootPanels(saved(3));
     for (let i = 0; i < 3; i++) {
       await openTips(game);
       expect([chat(game), buttons(game).length, label(game, `${TIPS}/panel/discripe`)]).toEqual([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { comp } from "../../src/engine/prefab";
-import { bootMain, playUntil } from "../../src/narration/test-game";
 import { PanelBase } from "../../src/shell/base";
+import { bootNarration, playUntil } from "../game-fixture";
 import { rpc } from "../live-rpc";
 
 class Map01 extends PanelBase {
@@ -16,7 +16,7 @@ describe("a new game", () => {
   it("plays from the title through the cutscene and the tutorial to map01 on the clock, fast", async () => {
     Map01.shows = 0;
     const started = performance.now();
-    const game = await bootMain({ prefabs: [{ name: "map01", components: [comp(Map01)] }] });
+    const game = await bootNarration({ prefabs: [{ name: "map01", components: [comp(Map01)] }] });
     const t0 = game.engine.now;
     await playUntil(game, () => Map01.shows > 0, 300);
     await game.advance(1);

@@ -1,15 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { rpc } from "../../../tests/live-rpc";
-import { comp } from "../../engine/prefab";
-import type { HeadlessGame } from "../../engine/testing/headless";
-import { os } from "../../services/hub";
-import { PanelBase } from "../../shell/base";
 import {
   bootLocation,
   FACE_SLOT,
   INSPECTOR,
   MONOLOGUE,
-  playCount,
+  plays,
   playUntil,
   type SavedGame,
   savedBag,
@@ -17,7 +12,12 @@ import {
   selectInBag,
   watchMessages,
   watchMoves,
-} from "../maps-fixture";
+} from "../../../tests/game-fixture";
+import { rpc } from "../../../tests/live-rpc";
+import { comp } from "../../engine/prefab";
+import type { HeadlessGame } from "../../engine/testing/headless";
+import { os } from "../../services/hub";
+import { PanelBase } from "../../shell/base";
 import type { Map01 } from "./map01";
 
 const M = "Canvas/map_layer/map01";
@@ -53,12 +53,12 @@ describe("map01 first visit", () => {
   it("rings the bell under the silhouette, reads the monologue with the trees locked, then clears the level-1 fog", async () => {
     const game = await boot({ maps: {} });
     expect(game.isShown(`${M}/renying_layer`)).toBe(true);
-    const buttons = playCount(game, "button");
+    const buttons = plays(game, "button");
     game.tap(`${M}/shu3`);
     await game.advance(0.1);
-    expect(playCount(game, "button")).toBe(buttons);
+    expect(plays(game, "button")).toBe(buttons);
     await game.advance(3.5);
-    expect(playCount(game, "lingdang")).toBeGreaterThanOrEqual(2); // the title bell, then ours
+    expect(plays(game, "lingdang")).toBeGreaterThanOrEqual(2); // the title bell, then ours
     expect(game.isShown(`${M}/renying_layer`)).toBe(false);
     expect(rpc.Monologue.request?.name).toBe("map01");
     expect(savedMap(game, "map01").firstOpen).toBeUndefined();
@@ -126,10 +126,10 @@ describe("map01 trees", () => {
     const game = await boot({ maps: entrance() });
     game.tap(`${M}/shu1`);
     await game.advance(0.3);
-    const buttons = playCount(game, "button");
+    const buttons = plays(game, "button");
     game.tap(`${M}/shu1`);
     await game.advance(1);
-    expect(playCount(game, "button")).toBe(buttons);
+    expect(plays(game, "button")).toBe(buttons);
     expect(savedMap(game, "map01").showDrawerHandle).toBeUndefined();
   });
 
@@ -160,10 +160,10 @@ describe("map01 drawer handle", () => {
 
   it("is taken without a sound, into the bag with its inspector", async () => {
     const game = await boot({ maps: entrance({ showDrawerHandle: true }) });
-    const buttons = playCount(game, "button");
+    const buttons = plays(game, "button");
     game.tap(`${M}/drawer_handle`);
     await game.advance(0.5);
-    expect(playCount(game, "button")).toBe(buttons);
+    expect(plays(game, "button")).toBe(buttons);
     expect(game.isShown(`${M}/drawer_handle`)).toBe(false);
     expect(savedBag(game)).toEqual([DAGGER, HANDLE]);
     expect(savedMap(game, "map01").getDrawerHandle).toBe(true);
@@ -197,12 +197,12 @@ describe("map01 ways and fog", () => {
     const game = await boot({ mask, maps: entrance({ showMap8Wu: true }) });
     const moves = watchMoves();
     const messages = watchMessages();
-    const buttons = playCount(game, "button");
+    const buttons = plays(game, "button");
     map01().goToOtherMap(null, target);
     await game.advance(0.1);
     expect(moves).toEqual(want);
     expect(messages).toEqual([]);
-    expect(playCount(game, "button")).toBe(buttons + 1);
+    expect(plays(game, "button")).toBe(buttons + 1);
   });
 });
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { bootPanels, enterMain, plays, readUntil, watchMonologues } from "../../../tests/game-fixture";
 import { rpc } from "../../../tests/live-rpc";
 import type { HeadlessGame } from "../../engine/testing/headless";
-import { bootMain, enterMain, plays } from "../../panels/panels-fixture";
-import { readUntil, watchMonologues } from "../test-game";
 import { taopao1Clip } from "./gameover1-prefab";
 import { taopao2Clip } from "./gameover2-prefab";
 import { taopao3Clip } from "./gameover3-prefab";
@@ -20,7 +19,7 @@ const ended = (level: number, extra: Record<string, string> = {}) => ({
 
 /** Boots into an ending with the monologues it opens recorded; the mask has faded, the clip runs. */
 async function bootEnding(level: number, extra: Record<string, string> = {}) {
-  const game = await bootMain(ended(level, extra));
+  const game = await bootPanels(ended(level, extra));
   const said = watchMonologues();
   return { game, said };
 }
@@ -82,7 +81,7 @@ describe("after an ending", () => {
     await game.advance(taopao2Clip.duration + 0.2);
     game.tap(`${MAP}/gameover2/bg/runner/shui_btn`);
     await readUntil(game, () => rated(game));
-    const again = await bootMain({ store: { ...game.store } });
+    const again = await bootPanels({ store: { ...game.store } });
     expect([
       again.isShown(`${MAP}/gameover2/bg`),
       again.isShown(`${MAP}/gameover2/texie_layer`),
