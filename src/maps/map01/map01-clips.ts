@@ -1,13 +1,15 @@
 import type { AnimClip, AnimTrack } from "../../engine/anim-clip";
 import { swing } from "../kit/clips";
-import { FIRST_VISIT_CLIP, SHAKE_CLIP, SILHOUETTE_CLIP } from "./map01";
+
+/** Every tree shakes by a clip of this name. */
+export const SHAKE = "shake";
 
 /** When the bell's first hard swing reaches its top: the moment it rings. */
 export const BELL_RINGS_AT = 0.95;
 
 /** The first arrival: the bell under the gate swings hard, rings and settles. */
 export const firstVisitClip: AnimClip = {
-  name: FIRST_VISIT_CLIP,
+  name: "first_visit",
   duration: 4,
   tracks: [
     {
@@ -31,7 +33,7 @@ export const firstVisitClip: AnimClip = {
 
 /** Meanwhile a figure stands in the mist under the bell, then walks off into it and is gone. */
 export const silhouetteClip: AnimClip = {
-  name: SILHOUETTE_CLIP,
+  name: "appear",
   duration: 3.8,
   tracks: [
     {
@@ -166,5 +168,5 @@ export function shakeClip(amp: number, leaves: readonly LeafFall[]): AnimClip {
       },
     );
   });
-  return { name: SHAKE_CLIP, duration: 0.9, tracks };
+  return { name: SHAKE, duration: 0.9, tracks };
 }

@@ -6,13 +6,9 @@ import { zd } from "../../services/zandro";
 import { FogBank } from "../fog";
 import { defineLocation } from "../location";
 import { MapBase } from "../map-base";
+import { firstVisitClip, SHAKE, silhouetteClip } from "./map01-clips";
 
 const { zhiye: ZHIYE, silver_key: SILVER_KEY, bashou: BASHOU } = zd.itemIdList;
-
-/** Name of the background's first-visit clip. */
-export const FIRST_VISIT_CLIP = "first_visit";
-export const SHAKE_CLIP = "shake";
-export const SILHOUETTE_CLIP = "appear";
 
 /**
  * Enters n into a tree sequence: appended, then compared with the answer position by position;
@@ -79,9 +75,6 @@ export class Map01 extends MapBase {
   map4Fog!: FogBank;
   map8Fog!: FogBank;
 
-  get map4Idx(): number {
-    return this.map4Fog.idx;
-  }
   get map8Idx(): number {
     return this.map8Fog.idx;
   }
@@ -126,9 +119,9 @@ export class Map01 extends MapBase {
     }
     if (silhouette) {
       silhouette.active = true;
-      silhouette.getComponent(Animation)?.play(SILHOUETTE_CLIP);
+      silhouette.getComponent(Animation)?.play(silhouetteClip.name);
     }
-    this.playClip(this.bg, FIRST_VISIT_CLIP, () => {
+    this.playClip(this.bg, firstVisitClip.name, () => {
       if (silhouette) silhouette.active = false;
       // The latch stays closed until the monologue has been read.
       this.monologueLatched("map01", () => {
@@ -164,7 +157,7 @@ export class Map01 extends MapBase {
     if (!this.flag("showDrawerHandle") && !this.flag("getDrawerHandle")) {
       if (enterTree(this.clickTreeList, this.drawerHandleAnswer, n)) this.dropHandle();
     }
-    this.playClip(tree, SHAKE_CLIP);
+    this.playClip(tree, SHAKE);
   }
 
   private giveSilverKey(): void {
@@ -194,11 +187,5 @@ export class Map01 extends MapBase {
   protected override onArrow(): void {
     this.selectList.length = 0;
     this.clickTreeList.length = 0;
-  }
-}
-
-declare module "../../services/rpc" {
-  interface Registry {
-    Map01: Map01;
   }
 }
