@@ -1,3 +1,4 @@
+import { fontsReady } from "./assets/fonts";
 import osjsonUrl from "./data/osjson.json?url";
 import type { Engine } from "./engine/engine";
 import type { NodeDesc, Prefab } from "./engine/prefab";
@@ -30,6 +31,7 @@ function registerScene(engine: Engine, name: string, desc: NodeDesc): void {
 /** Everything the game registers before its first scene, in the browser and in tests alike. */
 export const velmora: GameSetup = {
   firstScene: "login",
+  beforeFirstScene: (engine) => fontsReady({ log: engine.log }),
   register(engine) {
     engine.assets.alias?.("json/osjson", osjsonUrl);
     createOs(engine);

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { collectFrames, frameRefAsset } from "../../src/engine/prefab";
-import { RES_ROOT, startHeadlessGame } from "../../src/engine/testing/headless";
+import { startHeadlessGame } from "../../src/engine/testing/headless";
+import { RES_ROOT } from "../setup-game";
 import { velmora } from "../../src/game";
 import { loadPrefabList, needLoadAudio } from "../../src/services/zandro";
 

@@ -1,5 +1,4 @@
 import { Application } from "pixi.js";
-import { fontsReady } from "../../assets/fonts";
 import { HowlerAudio } from "../audio/howler-audio";
 import { DirectorEvent } from "../director";
 import { Engine } from "../engine";
@@ -66,8 +65,8 @@ export async function bootBrowser({ setup, parent, resBase }: BootOptions): Prom
   engine = eng;
   eng.logs.unshift(...early);
   assets.setAudio(eng.audio as HowlerAudio);
-  // Labels measure their text when a scene is built: the shipped faces must be in by then.
-  const fonts = fontsReady({ log: eng.log });
+  // Labels measure their text when a scene is built: what the game names must be in by then.
+  const beforeFirst = setup.beforeFirstScene?.(eng) ?? Promise.resolve();
 
   // The renderer starts while the first scene's resources load; neither waits for the other.
   const app = new Application();
@@ -100,7 +99,7 @@ export async function bootBrowser({ setup, parent, resBase }: BootOptions): Prom
     if (eng.director.hasScene(asked)) first = asked;
     else eng.log("warn", `no scene [${asked}] from the page address; opening [${first}]`);
   }
-  await fonts;
+  await beforeFirst;
   eng.director.loadScene(first);
 
   await ready;

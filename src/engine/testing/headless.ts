@@ -1,4 +1,3 @@
-import { fileURLToPath } from "node:url";
 import { HeadlessAudio } from "../audio/headless-audio";
 import { Engine, type LogLine } from "../engine";
 import { FsAssets } from "../headless/fs-assets";
@@ -13,6 +12,8 @@ export interface GameSetup {
   register(engine: Engine): void | Promise<void>;
   /** Scene opened at boot. */
   firstScene: string;
+  /** What the first scene must wait for in a browser (the game's fonts). Default nothing. */
+  beforeFirstScene?(engine: Engine): Promise<void>;
 }
 
 export interface HeadlessOptions {
@@ -22,6 +23,8 @@ export interface HeadlessOptions {
   seed?: number;
   /** Defaults to the game's own setup. */
   game?: GameSetup;
+  /** Folder the resources are read from. Default: the one given to `setDefaultResRoot`. */
+  resRoot?: string;
   /** Echo log lines to the console (also when VELMORA_LOG is set). */
   echoLogs?: boolean;
 }
@@ -46,9 +49,13 @@ export interface HeadlessGame {
   destroy(): void;
 }
 
-export const RES_ROOT = fileURLToPath(new URL("../../../public/res", import.meta.url));
-
 let defaultSetup: (() => Promise<GameSetup>) | null = null;
+let defaultResRoot: string | null = null;
+
+/** The game's resource folder, for games started without one. */
+export function setDefaultResRoot(dir: string): void {
+  defaultResRoot = dir;
+}
 
 /** The game registers how it boots, so tests that name no setup boot the real game. */
 export function setDefaultGameSetup(load: () => Promise<GameSetup>): void {
@@ -57,7 +64,9 @@ export function setDefaultGameSetup(load: () => Promise<GameSetup>): void {
 
 export async function startHeadlessGame(opts: HeadlessOptions = {}): Promise<HeadlessGame> {
   const echo = opts.echoLogs ?? !!process.env.VELMORA_LOG;
-  const assets = new FsAssets(RES_ROOT);
+  const resRoot = opts.resRoot ?? defaultResRoot;
+  if (!resRoot) throw new Error("startHeadlessGame: no resource folder given and none registered");
+  const assets = new FsAssets(resRoot);
   const store = new MemoryStore(opts.store ?? {});
   setTextMeasurer(approximateMeasurer);
   let audio!: HeadlessAudio;
