@@ -1,20 +1,20 @@
-type Listener = { cb: (...args: any[]) => void; target: unknown; once: boolean };
+type Listener = { cb: (...args: never[]) => void; target: unknown; once: boolean };
 
 /** Named events with optional `target` so a component can drop all of its listeners at once. */
 export class EventEmitter {
   private map = new Map<string, Listener[]>();
 
-  on<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown): F {
+  on<F extends (...args: never[]) => void>(type: string, cb: F, target?: unknown): F {
     this.add(type, { cb, target, once: false });
     return cb;
   }
 
-  once<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown): F {
+  once<F extends (...args: never[]) => void>(type: string, cb: F, target?: unknown): F {
     this.add(type, { cb, target, once: true });
     return cb;
   }
 
-  off(type: string, cb?: (...args: any[]) => void, target?: unknown): void {
+  off(type: string, cb?: (...args: never[]) => void, target?: unknown): void {
     const list = this.map.get(type);
     if (!list) return;
     const keep = list.filter(
@@ -38,7 +38,8 @@ export class EventEmitter {
     // Copy: listeners may subscribe or unsubscribe while we call them.
     for (const l of [...list]) {
       if (l.once) this.off(type, l.cb, l.target);
-      l.cb.apply(l.target ?? null, args);
+      // Listeners declare the payload they expect; emitters pass it along as given.
+      l.cb.apply(l.target ?? null, args as never[]);
     }
   }
 

@@ -35,7 +35,6 @@ export class Node {
   // Game-level fields that screens hang on nodes (panel data, class name, callbacks).
   data: unknown = undefined;
   className = "";
-  isClose = false;
   cb: unknown = undefined;
   /** Free slot for anything else a screen wants to keep on a node. */
   readonly userData: Record<string, unknown> = {};
@@ -256,13 +255,6 @@ export class Node {
     if (this._activeInHierarchy && child._active) child._propagateActive(true);
   }
 
-  insertChild(child: Node, index: number): void {
-    this.addChild(child);
-    const i = this.children.indexOf(child);
-    this.children.splice(i, 1);
-    this.children.splice(Math.max(0, Math.min(index, this.children.length)), 0, child);
-  }
-
   removeChild(child: Node): void {
     const i = this.children.indexOf(child);
     if (i < 0) return;
@@ -276,10 +268,6 @@ export class Node {
 
   removeFromParent(): void {
     this.parent?.removeChild(this);
-  }
-
-  removeAllChildren(): void {
-    for (const c of [...this.children]) this.removeChild(c);
   }
 
   getChildByName(name: string): Node | null {
@@ -298,9 +286,6 @@ export class Node {
   }
 
   /** Shortcut: child node of that name, or null. */
-  gn(name: string): Node | null {
-    return this.getChildByName(name);
-  }
 
   /** Path from the scene root, e.g. "Canvas/map_layer/map01". */
   get path(): string {
@@ -395,13 +380,13 @@ export class Node {
   }
 
   // ---- events ---------------------------------------------------------------
-  on<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown): F {
+  on<F extends (...args: never[]) => void>(type: string, cb: F, target?: unknown): F {
     return this._events.on(type, cb, target);
   }
-  once<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown): F {
+  once<F extends (...args: never[]) => void>(type: string, cb: F, target?: unknown): F {
     return this._events.once(type, cb, target);
   }
-  off(type: string, cb?: (...args: any[]) => void, target?: unknown): void {
+  off(type: string, cb?: (...args: never[]) => void, target?: unknown): void {
     this._events.off(type, cb, target);
   }
   targetOff(target: unknown): void {
@@ -436,9 +421,7 @@ export class Node {
     const inv = this.worldMatrix.invert();
     return inv ? inv.apply(world) : { x: Number.NaN, y: Number.NaN };
   }
-  get worldPosition(): Vec2 {
-    return this.convertToWorldSpaceAR();
-  }
+
   /** Places the node so that its anchor sits at the given world point. */
   setWorldPosition(world: Vec2): void {
     const p = this.parent ? this.parent.convertToNodeSpaceAR(world) : world;
@@ -458,9 +441,7 @@ export class Node {
     this._destroyTree();
   }
   /** Shortcut: destroy and detach. */
-  cleanSelf(): void {
-    this.destroy();
-  }
+
   private _destroyTree(): void {
     this._destroyed = true;
     for (const c of [...this.children]) c._destroyTree();

@@ -31,15 +31,9 @@ export class Os {
   sceneName = Config.startSceneName;
   gameName = "";
   s2 = { x: 0, y: 0, width: 0, height: 0 };
-  gameHideTime = 0;
-  shareTime = 0;
-  serverData: Record<string, unknown> = {};
   shieldedFontLibrary: string[] = [];
+  /** The data file has been read into the tables. */
   isLoadJson = false;
-  isLoadTxt = false;
-  isLoadImgage = false;
-  /** Tables published in row-number form; nothing reads them. */
-  osjson: Record<string, unknown> = {};
 
   constructor(readonly engine: Engine) {
     const log = engine.log;
@@ -79,14 +73,10 @@ export class Os {
     } catch {
       // the bridge never reports to the hub
     }
-    this.isLoadJson = true;
-    this.isLoadTxt = true;
-    this.isLoadImgage = true;
     this.isLoadJson = false;
     this.loader.loadJson("json/osjson", (file) => {
       const raw = (file ?? {}) as RawTables;
       this.data.setJsonData(this.data.parseAllData(raw) as Record<string, DataRow[]>);
-      this.osjson = this.data.parseAllData(raw, true);
       this.engine.log("log", `tables ${Object.keys(raw).join(",")}`);
       this.isLoadJson = true;
       this.ls.init();
@@ -108,14 +98,12 @@ export class Os {
     this.timer.hideGame();
     this.audio.pauseAll();
     this.engine.director.pause();
-    this.gameHideTime = this.util.getCurrentTimestamp();
   }
 
   private onShow(): void {
     this.engine.director.resume();
     if (this.ls.getItem2("bgm") !== false) this.audio.resumeAll();
     else this.audio.pauseAll();
-    this.shareTime = this.util.getCurrentTimestamp() - this.gameHideTime;
     this.timer.startGame();
   }
 }

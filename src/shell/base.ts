@@ -111,7 +111,6 @@ export class PanelBase extends Base {
     super.onLoad();
     this.node.on("onShow", this.onShow, this);
     if (this.close) this.close.on(NodeEvent.TOUCH_END, this.onCloseTouch, this);
-    this.node.isClose = true;
   }
 
   override onDisable(): void {

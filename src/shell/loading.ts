@@ -151,7 +151,7 @@ export class Loading extends SceneBase {
       if (this.lbProgress) this.lbProgress.string = "100%";
       this.setBar(1);
     }
-    if (os.ls.isLoad && os.isLoadJson && os.isLoadTxt) this.openNext();
+    if (os.ls.isLoad && os.isLoadJson) this.openNext();
     else this.schedule(this.waitReady, 1 / 60);
   }
 

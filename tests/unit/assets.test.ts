@@ -3,9 +3,9 @@ import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { collectFrames, frameRefAsset } from "../../src/engine/prefab";
 import { startHeadlessGame } from "../../src/engine/testing/headless";
-import { RES_ROOT } from "../setup-game";
 import { velmora } from "../../src/game";
 import { loadPrefabList, needLoadAudio } from "../../src/services/zandro";
+import { RES_ROOT } from "../setup-game";
 
 const SRC = join(RES_ROOT, "../../src");
 
