@@ -13,7 +13,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
-      // Components are found by class name (button bindings, the registry).
+      // Class names are game data: the registry's keys, the screen records kept in saves
+      // ("Map02Table") and the location names derived from the controllers.
       output: { keepNames: true },
       input: {
         main: here("index.html"),

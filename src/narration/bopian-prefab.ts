@@ -2,6 +2,7 @@ import { Animation } from "../engine/components/animation";
 import { Sprite } from "../engine/components/sprite";
 import { comp, compRef, type NodeDesc, ref } from "../engine/prefab";
 import { SpriteFrame } from "../engine/sprite-frame";
+import { DESIGN, NIGHT } from "../shell/design";
 import { fullLayer, picture } from "../shell/scenes/ui-kit";
 import { BoPian } from "./bo-pian";
 import { caoClip, chebianClip, guishouClip, VANISH, wuFarClip, wuLowClip } from "./bopian-clips";
@@ -52,8 +53,8 @@ export const bopianPrefab: NodeDesc = fullLayer("bopian", {
   children: [
     {
       name: "backGround",
-      width: 720,
-      height: 1280,
+      width: DESIGN.width,
+      height: DESIGN.height,
       components: [comp(Animation, { clips: [guishouClip] })],
       children: [
         picture("bg_far", pic("bg_far")),
@@ -119,7 +120,7 @@ export const bopianPrefab: NodeDesc = fullLayer("bopian", {
             picture("hand_r1", pic("hand"), { anchorY: 0, x: 640, y: -900, scaleX: -1 }),
             picture("hand_l2", pic("hand"), { anchorY: 0, x: -880, y: -60 }),
             picture("hand_r2", pic("hand"), { anchorY: 0, x: 880, y: 0, scaleX: -1 }),
-            solid("dark", "#05070c"),
+            solid("dark", NIGHT),
           ],
         },
       ],

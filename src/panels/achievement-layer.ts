@@ -6,6 +6,7 @@ import { Layout } from "../engine/components/layout";
 import { Mask } from "../engine/components/mask";
 import { Sprite } from "../engine/components/sprite";
 import { comp, compRef, frame, type NodeDesc, ref } from "../engine/prefab";
+import { SHADE_ALPHA } from "../shell/design";
 import { fullLayer, text } from "../shell/scenes/ui-kit";
 import { Achievement } from "./achievement";
 import {
@@ -102,7 +103,7 @@ export const achievementLayer: NodeDesc = panelRoot("acheievement", {
     fullLayer("texie_layer", {
       active: false,
       children: [
-        backdrop("texie_black", 150),
+        backdrop("texie_black", SHADE_ALPHA.dialog),
         boxPic(
           "card",
           "ui/panel_paper",

@@ -4,6 +4,7 @@ import { Animation } from "../engine/components/animation";
 import { Button } from "../engine/components/button";
 import { RichText } from "../engine/components/rich-text";
 import { comp, type NodeDesc, ref } from "../engine/prefab";
+import { SHADE_ALPHA } from "../shell/design";
 import { fullLayer, picture, text } from "../shell/scenes/ui-kit";
 import type { Booklet } from "./booklet";
 import { dcbjLeft, dcbjRight } from "./booklet-clips";
@@ -76,7 +77,7 @@ export function bookletLayer(
     active: false,
     components: [comp(controller, { bg: ref("bg"), close: ref("close") })],
     children: [
-      backdrop("black", 215),
+      backdrop("black", SHADE_ALPHA.panel),
       picture("bg", `${look.pics}/book`, {
         y: BOOK_Y,
         components: [comp(Animation, { clips: [dcbjLeft, dcbjRight] })],

@@ -3,6 +3,7 @@ import { BlockInputEvents } from "../engine/components/block-input";
 import { Button } from "../engine/components/button";
 import { comp, frame, type NodeDesc } from "../engine/prefab";
 import { PressedFrame } from "../inventory/pressed-frame";
+import { PAPER, SHADE } from "../shell/design";
 import {
   boxPicture as boxPic,
   fullLayer,
@@ -12,7 +13,7 @@ import {
 } from "../shell/scenes/ui-kit";
 
 export const INK = "#2a1c14";
-export const PAPER = "#e6dcc2";
+export { PAPER };
 export const MOON = "#9fb3c8";
 export const AMBER = "#f0a040";
 
@@ -20,7 +21,7 @@ export { boxPic, rawPic, solidBox };
 
 /** The darkened screen behind a panel; it swallows every touch so the scene below stays still. */
 export const backdrop = (name = "black", opacity = 190): NodeDesc =>
-  solidBox(name, "#03050a", 2200, 3200, { opacity, components: [comp(BlockInputEvents)] });
+  solidBox(name, SHADE, 2200, 3200, { opacity, components: [comp(BlockInputEvents)] });
 
 /** The lacquer frame of a panel, with a paper-coloured title at its top. */
 export const framePanel = (

@@ -2,6 +2,7 @@ import { on } from "../engine/binding";
 import { Label } from "../engine/components/label";
 import { Sprite } from "../engine/components/sprite";
 import { comp, compRef, frame, type NodeDesc, ref } from "../engine/prefab";
+import { SHADE_ALPHA } from "../shell/design";
 import { text } from "../shell/scenes/ui-kit";
 import { AMBER, backdrop, framePanel, MOON, panelRoot, plainButton, rawPic } from "./panel-kit";
 import { GRADES, Pingfen } from "./pingfen";
@@ -28,7 +29,7 @@ export const pingfenLayer: NodeDesc = panelRoot("pingfen", {
     }),
   ],
   children: [
-    backdrop("black", 225),
+    backdrop("black", SHADE_ALPHA.rating),
     framePanel(
       600,
       940,

@@ -2,6 +2,7 @@ import { type MethodName, on } from "../engine/binding";
 import { BlockInputEvents } from "../engine/components/block-input";
 import { Label } from "../engine/components/label";
 import { comp, compRef, type NodeDesc, ref } from "../engine/prefab";
+import { SHADE_ALPHA } from "../shell/design";
 import { fullLayer, text } from "../shell/scenes/ui-kit";
 import { backdrop, boxPic, framePanel, INK, MOON, PAPER, panelRoot, plainButton, rawPic } from "./panel-kit";
 import { Setting } from "./setting";
@@ -66,7 +67,7 @@ export const settingLayer: NodeDesc = panelRoot("setting_layer", {
     fullLayer("popup_layer", {
       active: false,
       children: [
-        backdrop("popup_black", 150),
+        backdrop("popup_black", SHADE_ALPHA.dialog),
         boxPic(
           "popup",
           "ui/panel_paper",

@@ -6,6 +6,7 @@ import { Mask } from "../engine/components/mask";
 import { ScrollView } from "../engine/components/scroll-view";
 import { Sprite } from "../engine/components/sprite";
 import { comp, compRef, frame, type NodeDesc, ref } from "../engine/prefab";
+import { SHADE } from "../shell/design";
 import { fullLayer, text } from "../shell/scenes/ui-kit";
 import {
   backdrop,
@@ -171,7 +172,7 @@ export const tipsLayer: NodeDesc = panelRoot("tips_layer", {
     fullLayer("pic_layer", {
       active: false,
       children: [
-        solidBox("shade", "#03050a", 2200, 3200, {
+        solidBox("shade", SHADE, 2200, 3200, {
           opacity: 215,
           components: [comp(Button, { handlers: [on(Tips, "closePicLayer")], transition: "none" })],
         }),

@@ -1,5 +1,6 @@
 import { BlockInputEvents } from "../engine/components/block-input";
 import { comp, type NodeDesc, ref } from "../engine/prefab";
+import { SHADE, SHADE_ALPHA } from "../shell/design";
 import { fullLayer, picture, text } from "../shell/scenes/ui-kit";
 import { MOON, solidBox } from "./panel-kit";
 import { Zhiye } from "./zhiye";
@@ -15,7 +16,7 @@ export const zhiyeLayer: NodeDesc = fullLayer("zhiye", {
   active: false,
   components: [comp(Zhiye, { close: ref("close") })],
   children: [
-    solidBox("close", "#03050a", 2200, 3200, { opacity: 205 }),
+    solidBox("close", SHADE, 2200, 3200, { opacity: SHADE_ALPHA.paper }),
     picture("paper", "pic/docs/zhiye", {
       y: PAGE_Y,
       components: [comp(BlockInputEvents)],

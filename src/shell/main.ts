@@ -4,6 +4,7 @@ import { Tween, tween } from "../engine/tween";
 import { os } from "../services/hub";
 import { lookup, rpc } from "../services/rpc";
 import { PanelBase, SceneBase, ViewEvent } from "./base";
+import { FADE_TIME } from "./design";
 import type { MainData } from "./main-data";
 
 const mapNumber = (name: string): string | null => /^map(\d\d)$/.exec(name)?.[1] ?? null;
@@ -99,7 +100,7 @@ export class Main extends SceneBase {
     }
     const fadeOut = () => {
       tween(mask)
-        .to(0.8, { opacity: 0 })
+        .to(FADE_TIME, { opacity: 0 })
         .call(() => {
           mask.active = false;
           this.mapLayer?.getChildByName(target)?.emit(ViewEvent.REVEALED);
@@ -135,7 +136,7 @@ export class Main extends SceneBase {
     mask.active = true;
     mask.opacity = 0;
     tween(mask)
-      .to(0.8, { opacity: 255 })
+      .to(FADE_TIME, { opacity: 255 })
       .call(() => {
         const from = lookup(source);
         if (from instanceof PanelBase) from.onClose();

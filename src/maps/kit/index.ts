@@ -1,4 +1,5 @@
 // Screen descriptions every location is built from: layers, hotspots, arrows, fog, items, close-ups.
+
 import { type Binding, on } from "../../engine/binding";
 import type { ComponentClass } from "../../engine/component";
 import { Animation } from "../../engine/components/animation";
@@ -9,6 +10,7 @@ import { Sprite } from "../../engine/components/sprite";
 import { type CompDesc, comp, frame, type NodeDesc, ref } from "../../engine/prefab";
 import { SpriteFrame } from "../../engine/sprite-frame";
 import { backdrop, boxPic, pressButton } from "../../panels/panel-kit";
+import { PAPER, SHADE_ALPHA } from "../../shell/design";
 import { fullLayer, picture, text } from "../../shell/scenes/ui-kit";
 import type { LocationDef } from "../location";
 import { MagnifierView } from "../magnifier";
@@ -198,7 +200,7 @@ export const backControl = (x = 0, y = -540): NodeDesc =>
   pressButton("close", "ui/btn_back", 180, 72, undefined, {
     x,
     y,
-    children: [text("lbl", "返回", { size: 34, brush: true, color: "#e6dcc2" }, { y: 2 })],
+    children: [text("lbl", "返回", { size: 34, brush: true, color: PAPER }, { y: 2 })],
   });
 
 /**
@@ -220,7 +222,7 @@ export function closeUp(
     active: false,
     components: [{ type, props: { close: ref(`${path}/close`), ...props } }],
     children: [
-      backdrop("black", 215),
+      backdrop("black", SHADE_ALPHA.panel),
       boxPic("frame", "ui/panel_frame", w, h, { y: 40, components: [comp(BlockInputEvents)] }, 40),
       ...children,
       backControl(opts.back?.x ?? 0, opts.back?.y ?? 40 - h / 2 - 10),

@@ -1,6 +1,7 @@
 import type { AnimClip } from "../../engine/anim-clip";
 import { Animation } from "../../engine/components/animation";
 import { comp, type NodeDesc, ref } from "../../engine/prefab";
+import { DESIGN } from "../../shell/design";
 import { picture } from "../../shell/scenes/ui-kit";
 import { chaseTracks, ramp, runnerTracks } from "./ending-clips";
 import { chestGlow, endingRoot, fogBank, fogPiece, pic, runner, vignette } from "./ending-kit";
@@ -64,8 +65,8 @@ export const gameover1Prefab: NodeDesc = endingRoot("gameover1", {
   children: [
     {
       name: "bg",
-      width: 720,
-      height: 1280,
+      width: DESIGN.width,
+      height: DESIGN.height,
       components: [comp(Animation, { clips: [taopao1Clip], defaultClip: "taopao1" })],
       children: [
         picture("scene", pic("e1_bg")),

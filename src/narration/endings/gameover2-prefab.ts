@@ -4,6 +4,7 @@ import { Animation } from "../../engine/components/animation";
 import { BlockInputEvents } from "../../engine/components/block-input";
 import { Button } from "../../engine/components/button";
 import { comp, type NodeDesc, ref } from "../../engine/prefab";
+import { DESIGN, NIGHT } from "../../shell/design";
 import { picture } from "../../shell/scenes/ui-kit";
 import { chaseTracks, heartbeatClip, ramp, runnerTracks } from "./ending-clips";
 import { chestGlow, endingRoot, fogBank, fogPiece, glint, pic, runner, solid, vignette } from "./ending-kit";
@@ -67,8 +68,8 @@ export const gameover2Prefab: NodeDesc = endingRoot("gameover2", {
   children: [
     {
       name: "bg",
-      width: 720,
-      height: 1280,
+      width: DESIGN.width,
+      height: DESIGN.height,
       components: [comp(Animation, { clips: [taopao2Clip], defaultClip: "taopao2" })],
       children: [
         picture("scene", pic("e2_bg")),
@@ -106,10 +107,10 @@ export const gameover2Prefab: NodeDesc = endingRoot("gameover2", {
       name: "texie_layer",
       active: false,
       components: [comp(BlockInputEvents)],
-      width: 720,
-      height: 1280,
+      width: DESIGN.width,
+      height: DESIGN.height,
       children: [
-        solid("dark", "#05070c", 240),
+        solid("dark", NIGHT, 240),
         picture("halo", pic("glow_red"), { y: 82, scale: 3.4, opacity: 70 }),
         picture("vial", pic("vial"), { y: 140 }),
         picture("heart", pic("glow_red"), {

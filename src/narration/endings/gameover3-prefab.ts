@@ -5,6 +5,7 @@ import { BlockInputEvents } from "../../engine/components/block-input";
 import { Button } from "../../engine/components/button";
 import { Mask } from "../../engine/components/mask";
 import { comp, type NodeDesc, ref } from "../../engine/prefab";
+import { DESIGN } from "../../shell/design";
 import { picture } from "../../shell/scenes/ui-kit";
 import { caoClip, VANISH } from "../bopian-clips";
 import { chaseTracks, ramp, runnerTracks } from "./ending-clips";
@@ -136,8 +137,8 @@ export const gameover3Prefab: NodeDesc = endingRoot("gameover3", {
   children: [
     {
       name: "bg",
-      width: 720,
-      height: 1280,
+      width: DESIGN.width,
+      height: DESIGN.height,
       components: [comp(Animation, { clips: [taopao3Clip], defaultClip: "taopao3" })],
       children: [
         picture("sky", night("bg_far")),
@@ -175,8 +176,8 @@ export const gameover3Prefab: NodeDesc = endingRoot("gameover3", {
     {
       name: "bopian",
       active: false,
-      width: 720,
-      height: 1280,
+      width: DESIGN.width,
+      height: DESIGN.height,
       components: [comp(BlockInputEvents)],
       children: [
         picture("sky", night("bg_far")),

@@ -3,6 +3,7 @@ import { Animation } from "../../engine/components/animation";
 import { Button } from "../../engine/components/button";
 import { Canvas } from "../../engine/components/canvas";
 import { comp, compRef, type NodeDesc } from "../../engine/prefab";
+import { PAPER } from "../design";
 import { Lingdang, Login } from "../login";
 import { fullLayer, picture, text } from "./ui-kit";
 
@@ -62,7 +63,7 @@ export const loginScene: NodeDesc = {
         picture("logo", "pic/login/logo", {
           y: 420,
           children: [
-            text("title", "Velmora", { size: 84, brush: true, color: "#e6dcc2" }, { y: 22 }),
+            text("title", "Velmora", { size: 84, brush: true, color: PAPER }, { y: 22 }),
             text("subtitle", "雾村诡事", { size: 40, brush: true, color: "#b9a98a" }, { y: -52 }),
           ],
         }),

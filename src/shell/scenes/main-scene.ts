@@ -7,6 +7,7 @@ import { Sprite } from "../../engine/components/sprite";
 import { Widget } from "../../engine/components/widget";
 import { comp, frame, type NodeDesc, ref } from "../../engine/prefab";
 import { Owl } from "../../panels/owl";
+import { DESIGN, NIGHT } from "../design";
 import { Main } from "../main";
 import { MainData } from "../main-data";
 import { miniMessageLayer } from "./message-layer";
@@ -102,7 +103,7 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
         children: [
           fullLayer("mask", {
             active: false,
-            color: "#05070c",
+            color: NIGHT,
             components: [comp(Sprite, { spriteFrame: frame("ui/mask_black") }), comp(BlockInputEvents)],
           }),
         ],
@@ -148,7 +149,7 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
       {
         name: "bag_layer",
         anchorY: 0,
-        width: 720,
+        width: DESIGN.width,
         height: 190,
         components: [comp(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true })],
         children: parts.bag ?? [],

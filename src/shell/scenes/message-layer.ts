@@ -1,4 +1,5 @@
 import { comp, type NodeDesc, ref } from "../../engine/prefab";
+import { PAPER } from "../design";
 import { MiniMessage } from "../mini-message";
 import { picture, text } from "./ui-kit";
 
@@ -16,12 +17,12 @@ export const miniMessageLayer = (): NodeDesc => ({
     picture("mini_message_item", "ui/toast", {
       y: -120,
       active: false,
-      children: [text("label", "", { size: 28, color: "#e6dcc2", width: 500, wrap: true })],
+      children: [text("label", "", { size: 28, color: PAPER, width: 500, wrap: true })],
     }),
     picture("mini_message_name", "ui/toast_name", {
       y: 330,
       active: false,
-      children: [text("label", "", { size: 52, brush: true, color: "#e6dcc2" })],
+      children: [text("label", "", { size: 52, brush: true, color: PAPER })],
     }),
   ],
 });

@@ -7,12 +7,13 @@ import { Sprite } from "../../engine/components/sprite";
 import { Widget } from "../../engine/components/widget";
 import { comp, frame, type NodeDesc } from "../../engine/prefab";
 import { SpriteFrame } from "../../engine/sprite-frame";
+import { DESIGN, PAPER } from "../design";
 
 /** A node that fills its parent and follows it when the screen is taller than the design. */
 export const fullLayer = (name: string, extra: Partial<NodeDesc> = {}): NodeDesc => ({
   name,
-  width: 720,
-  height: 1280,
+  width: DESIGN.width,
+  height: DESIGN.height,
   ...extra,
   components: [
     comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
@@ -80,7 +81,7 @@ export const button = (
           text("lbl", label.text, {
             size: label.size ?? 30,
             brush: label.brush ?? true,
-            color: label.color ?? "#e6dcc2",
+            color: label.color ?? PAPER,
           }),
         ]
       : []),
