@@ -1,3 +1,4 @@
+import { on } from "../engine/binding";
 import { Component } from "../engine/component";
 import { BlockInputEvents } from "../engine/components/block-input";
 import { Button } from "../engine/components/button";
@@ -20,8 +21,6 @@ const PANEL_SLICE = { left: 24, right: 24, top: 24, bottom: 24 };
 
 /** Counts taps on the button and the glint behind the dark window; runs the scene's motion. */
 export class EngineDemo extends Component {
-  // A registry name that survives minified class names, for the button handlers.
-  override className = "EngineDemo";
   taps = 0;
   /** Set by the scene: the UI click sound. */
   playClick: () => void = () => {};
@@ -88,7 +87,7 @@ const solid = (name: string, props: Partial<NodeDesc>): NodeDesc => ({
   components: [comp(Sprite, { spriteFrame: SpriteFrame.WHITE })],
 });
 
-const handler = (method: string) => [{ component: "EngineDemo", method }];
+const handler = (method: "onTap" | "onGlint" | "onHidden") => [on(EngineDemo, method)];
 
 const DIARY = [
   "第一夜，井边有人唱歌。",

@@ -29,6 +29,8 @@ describe("the bag in the browser", () => {
     });
     await page.evaluate(() => {
       localStorage.setItem("velmora_guide_id", "7");
+      // Past the entrance's first visit, so its monologue never opens over the inspector.
+      localStorage.setItem("velmora_mapDataList", JSON.stringify({ map01: { firstOpen: true } }));
       localStorage.setItem(
         "velmora_bag_list",
         JSON.stringify([
