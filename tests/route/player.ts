@@ -1,0 +1,204 @@
+// A goal-directed player: takes the first step of the route that is not done and can be taken,
+// through the real hit-testing, until a goal holds.
+import type { HeadlessGame } from "../../src/engine/testing/headless";
+import { locations } from "../../src/maps";
+import type { MapState } from "../../src/shell/main-data";
+import {
+  boot,
+  cellPath,
+  FACE_SLOT,
+  HAND,
+  INSPECTOR,
+  MONOLOGUE,
+  pageWaiting,
+  savedSlots,
+  touchAt,
+} from "../game-fixture";
+import { rpc } from "../live-rpc";
+
+/** The saved game as a step reads it. */
+export interface Saved {
+  guide: number;
+  mapId: number;
+  maps: Record<string, MapState>;
+  /** Item ids in the bag, empty slots left out. */
+  bag: number[];
+  /** Item id of the worn mask, 0 for none. */
+  mask: number;
+  /** The ending reached, 0 before. */
+  ending: number;
+  achievements: Record<string, string>;
+}
+
+/** One thing the player does on the way through the game. */
+export interface Step {
+  name: string;
+  /** The location the step is taken in; the player walks there first. */
+  at?: string;
+  /** Already done in this saved game. */
+  done(s: Saved): boolean;
+  /** Can be taken now (default: always). */
+  needs?(s: Saved): boolean;
+  take(p: Player): Promise<void>;
+}
+
+const json = <T>(v: string | undefined, d: T): T => {
+  try {
+    return v === undefined ? d : (JSON.parse(v) as T);
+  } catch {
+    return d;
+  }
+};
+
+export function readSave(store: Record<string, string>): Saved {
+  return {
+    guide: json(store.velmora_guide_id, 0),
+    mapId: json(store.velmora_map_id, 1),
+    maps: json(store.velmora_mapDataList, {}),
+    bag: json<{ id: number }[]>(store.velmora_bag_list, [])
+      .map((s) => s.id)
+      .filter((id) => id > 0),
+    mask: json(store.velmora_face_piece, 0),
+    ending: json(store.velmora_start_gameover, false) ? json(store.velmora_end_game_level, 0) : 0,
+    achievements: json(store.velmora_achievementData, {}),
+  };
+}
+
+/** Face-piece level of a mask item id. */
+const LEVEL: Record<number, number> = { 0: 0, 3: 1, 11: 2, 43: 3 };
+
+export class Player {
+  readonly log: string[] = [];
+  constructor(public game: HeadlessGame) {}
+
+  get saved(): Saved {
+    return readSave(this.game.store);
+  }
+
+  /** The view on the map layer now ("map05", "guide" …), or "" while none is. */
+  where(): string {
+    const layer = this.game.find("Canvas/map_layer");
+    return layer?.children.find((c) => c.activeInHierarchy)?.name ?? "";
+  }
+
+  /**
+   * Plays on until nothing waits for the player: reads monologue pages, closes the item
+   * inspector, follows the pointing hand, waits out fades and locked screens.
+   */
+  async settle(maxSeconds = 60): Promise<void> {
+    let quiet = 0;
+    for (let t = 0; t < maxSeconds; t += 0.05) {
+      const g = this.game;
+      if (g.isShown(HAND)) g.tap(`${HAND}/click_node`);
+      else if (pageWaiting(g)) g.tap(`${MONOLOGUE}/click_mask`);
+      else if (g.isShown(INSPECTOR)) touchAt(g, 360, 1250);
+      else if (this.busy()) quiet = 0;
+      else if (++quiet >= 6) return;
+      await g.advance(0.05);
+    }
+    throw new Error(`settle: still busy after ${maxSeconds} s at ${this.where()}`);
+  }
+
+  /** A fade, a monologue or a closed latch on the location on screen. */
+  private busy(): boolean {
+    const g = this.game;
+    if (g.isShown("Canvas/mask_layer/mask") || g.isShown(MONOLOGUE)) return true;
+    const here = this.where();
+    const ctl = here ? rpc[here.replace(/^map/, "Map")] : undefined;
+    return !!ctl && ctl.canClick === false;
+  }
+
+  async tap(path: string): Promise<void> {
+    this.log.push(`tap ${path}`);
+    this.game.tap(path);
+    await this.settle();
+  }
+
+  /** Taps a node of the location on screen. */
+  async tapHere(path: string): Promise<void> {
+    await this.tap(`Canvas/map_layer/${this.where()}/${path}`);
+  }
+
+  /** Selects item `id` in the bag by a tap on its cell (a no-op when it is selected already). */
+  async select(id: number): Promise<void> {
+    const bag = rpc.BagManager;
+    if (bag.getSelectId() === id) return;
+    const i = savedSlots(this.game).findIndex((s) => s.id === id);
+    if (i < 0) throw new Error(`select: item ${id} is not in the bag (${this.saved.bag.join(",")})`);
+    await this.tap(cellPath(i));
+  }
+
+  /** Wears mask `id` from the bag. */
+  async wear(id: number): Promise<void> {
+    await this.select(id);
+    await this.tap(FACE_SLOT);
+  }
+
+  /** Walks to `target` by the arrows of the locations, shortest way first. */
+  async goTo(target: string): Promise<void> {
+    for (let hops = 0; hops < 20 && this.where() !== target; hops++) {
+      const from = this.where();
+      const next = nextHop(from, target, LEVEL[this.saved.mask] ?? 0);
+      if (!next) throw new Error(`goTo: no way from ${from} to ${target}`);
+      await this.tap(`Canvas/map_layer/${from}/${next}`);
+      if (this.where() === from) throw new Error(`goTo: the arrow ${from} → ${next} did not move`);
+    }
+    if (this.where() !== target) throw new Error(`goTo: did not reach ${target}`);
+  }
+}
+
+/** The first arrow of a shortest way by the locations' arrows that the worn level opens. */
+function nextHop(from: string, target: string, level: number): string | null {
+  const arrows = new Map(
+    locations.map((l) => [l.def.name, l.def.arrows as Record<string, { level?: number }>]),
+  );
+  const first = new Map<string, string>();
+  const queue = [from];
+  const seen = new Set([from]);
+  while (queue.length) {
+    const at = queue.shift()!;
+    for (const [to, rule] of Object.entries(arrows.get(at) ?? {})) {
+      if (seen.has(to) || (rule.level ?? 0) > level) continue;
+      seen.add(to);
+      first.set(to, at === from ? to : first.get(at)!);
+      if (to === target) return first.get(to)!;
+      queue.push(to);
+    }
+  }
+  return null;
+}
+
+/**
+ * From the game as it is, takes the first step that is not done and whose needs are met, until
+ * `goal` holds. Fails naming the steps left, the view on screen and the saved game.
+ */
+export async function play(p: Player, route: readonly Step[], goal: (s: Saved) => boolean): Promise<void> {
+  const taken = new Map<string, number>();
+  await p.settle();
+  while (!goal(p.saved)) {
+    const s = p.saved;
+    const step = route.find((x) => !x.done(s) && (x.needs?.(s) ?? true));
+    if (!step) {
+      const open = route.filter((x) => !x.done(s)).map((x) => x.name);
+      throw new Error(
+        `stuck at ${p.where()}: no step can be taken; not done: ${open.join("; ")}\nsave: ${JSON.stringify(p.game.store)}`,
+      );
+    }
+    const n = (taken.get(step.name) ?? 0) + 1;
+    taken.set(step.name, n);
+    if (n > 3)
+      throw new Error(
+        `step "${step.name}" at ${p.where()} does not get done\nsave: ${JSON.stringify(p.game.store)}`,
+      );
+    p.log.push(`step ${step.name}`);
+    if (step.at) await p.goTo(step.at);
+    await step.take(p);
+    await p.settle();
+  }
+}
+
+/** A new game from a copy of a store, past the title, as a player who comes back. */
+export async function resume(store: Record<string, string>): Promise<Player> {
+  const game = await boot({ store: { ...store }, settle: 1 });
+  return new Player(game);
+}
