@@ -1,6 +1,7 @@
 // Test support: the real game booted headless from a saved store, played like a player.
 import { expect } from "vitest";
 import osjson from "../src/data/osjson.json";
+import { Button } from "../src/engine/components/button";
 import { Label } from "../src/engine/components/label";
 import { Sprite } from "../src/engine/components/sprite";
 import type { FsAssets } from "../src/engine/headless/fs-assets";
@@ -367,4 +368,23 @@ export function watchMonologues(): string[] {
 /** The live bag and its bar, for the inventory tests. */
 export function liveBag(): { bag: BagManager; view: Bag } {
   return { bag: rpc.BagManager as BagManager, view: rpc.Bag as Bag };
+}
+
+/**
+ * The path of the shown control whose button calls `method` (with `arg`, when given), for
+ * controls the design gives no name of their own.
+ */
+export function controlCalling(game: HeadlessGame, method: string, arg?: unknown): string {
+  const found: string[] = [];
+  game.find("Canvas")?.walk((n) => {
+    const b = n.getComponent(Button);
+    if (!b || !n.activeInHierarchy) return;
+    if (b.handlers.some((h) => h.method === method && (arg === undefined || h.args[0] === arg)))
+      found.push(n.path);
+  });
+  if (found.length !== 1)
+    throw new Error(
+      `controlCalling(${method}, ${String(arg)}): ${found.length} shown controls (${found.join(", ")})`,
+    );
+  return found[0];
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   bootLocation,
+  controlCalling,
   FACE_SLOT,
   INSPECTOR,
   MONOLOGUE,
@@ -262,5 +263,14 @@ describe("map01 and the priest mask", () => {
     expect(fogIdx()).toBe(0);
     expect(game.store.velmora_mapDataList).toBe(before);
     expect(game.isShown(`${M}/map08`)).toBe(true);
+  });
+});
+
+describe("map01 wiring", () => {
+  it("each tree's control tells which handler and tree it calls", async () => {
+    const game = await boot({ maps: entrance() });
+    expect([1, 2, 3, 4, 5].map((n) => controlCalling(game, "clickTree", n))).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `${M}/shu${n}`),
+    );
   });
 });
