@@ -1,5 +1,8 @@
 import type { Engine } from "../engine/engine";
+import type { NodeDesc } from "../engine/prefab";
+import type { Base } from "../shell/base";
 import { type LocationEntry, publishPreloads } from "./location";
+import { MapScreen } from "./map-base";
 
 // Every location folder registers itself by its index.ts: adding one edits nothing here.
 const modules = import.meta.glob<{ location: LocationEntry }>("./map[0-9][0-9]/index.ts", { eager: true });
@@ -15,4 +18,23 @@ export function registerMaps(engine: Engine): void {
     engine.prefabs.register(def.name, prefab);
     publishPreloads(def);
   }
+}
+
+/**
+ * The screen names a full game can record for the rating: every location controller and
+ * sub-panel of the registered locations, and the views they declare.
+ */
+export function screenNames(list: readonly LocationEntry[] = locations): string[] {
+  const names = new Set<string>();
+  const visit = (d: NodeDesc) => {
+    for (const c of d.components ?? [])
+      if (c.type.prototype instanceof MapScreen)
+        names.add((c.type as typeof Base).registryName ?? c.type.name);
+    for (const ch of d.children ?? []) visit(ch);
+  };
+  for (const { def, prefab } of list) {
+    visit(prefab);
+    for (const v of def.views ?? []) names.add(v);
+  }
+  return [...names];
 }

@@ -29,6 +29,8 @@ export interface LocationDef<Target extends string = string> {
   readonly preload?: readonly string[];
   /** Clips loaded ahead at each opening, so the first sound does not wait. Default none. */
   readonly clips?: readonly string[];
+  /** Screens it records that have no component of their own ("Map09Dijiao"). Default none. */
+  readonly views?: readonly string[];
 }
 
 /** A location as it is registered: what it is and how its screen is described. */
