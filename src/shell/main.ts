@@ -1,13 +1,10 @@
-import { Label } from "../engine/components/label";
 import type { Node } from "../engine/node";
-import { Tween, tween } from "../engine/tween";
 import { os } from "../services/hub";
-import { lookup, rpc } from "../services/rpc";
-import { PanelBase, SceneBase, ViewEvent } from "./base";
-import { FADE_TIME } from "./design";
+import { rpc } from "../services/rpc";
+import { slideAchievementBanner } from "./achievement-banner";
+import { SceneBase } from "./base";
 import type { MainData } from "./main-data";
-
-const mapNumber = (name: string): string | null => /^map(\d\d)$/.exec(name)?.[1] ?? null;
+import { moveBetweenViews } from "./navigation";
 
 /** Root of the main scene: layers, top buttons, the moves between views, the banner. */
 export class Main extends SceneBase {
@@ -56,7 +53,7 @@ export class Main extends SceneBase {
     os.timer.startGame();
   }
 
-  private get data(): MainData {
+  get data(): MainData {
     return rpc.MainData as MainData;
   }
 
@@ -89,63 +86,7 @@ export class Main extends SceneBase {
    * The fade back waits until the new view is on screen, so the player never sees an empty layer.
    */
   goToOtherMap(source: string, target: string, data: unknown = {}): void {
-    const mask = this.mask;
-    if (!mask || !this.mapLayer) return;
-    const num = mapNumber(target);
-    if (source && this.data.getPreloadPrefabStr(target) === "start") return;
-    // A view that is not part of this build would leave the player on an empty screen: stay.
-    if (source && !os.engine.prefabs.has(target)) {
-      os.engine.log("warn", `error url [prefab/${target}]`);
-      return;
-    }
-    const fadeOut = () => {
-      tween(mask)
-        .to(FADE_TIME, { opacity: 0 })
-        .call(() => {
-          mask.active = false;
-          this.mapLayer?.getChildByName(target)?.emit(ViewEvent.REVEALED);
-        })
-        .start();
-    };
-    const open = (withData: boolean) => {
-      let shown = false;
-      // A view that cannot be loaded must not leave the player behind a black screen.
-      this.scheduleOnce(() => {
-        if (!shown) {
-          shown = true;
-          fadeOut();
-        }
-      }, 5);
-      this.showPrefab(target, withData ? data : undefined, this.mapLayer, 1, () => {
-        if (shown) return;
-        shown = true;
-        fadeOut();
-      });
-      if (num) {
-        this.data.setMapStr(num);
-        if (withData) this.data.setMapId(Number(num));
-      }
-    };
-    Tween.stopAllByTarget(mask);
-    if (!source) {
-      mask.active = true;
-      mask.opacity = 255;
-      open(false);
-      return;
-    }
-    mask.active = true;
-    mask.opacity = 0;
-    tween(mask)
-      .to(FADE_TIME, { opacity: 255 })
-      .call(() => {
-        const from = lookup(source);
-        if (from instanceof PanelBase) from.onClose();
-        open(true);
-        if (source === "Guide")
-          for (const n of [this.achievementBtn, this.tipsBtn, this.smallMapBtn, this.owl])
-            if (n) n.active = true;
-      })
-      .start();
+    moveBetweenViews(this, source, target, data);
   }
 
   showMapName(className: string): void {
@@ -155,29 +96,9 @@ export class Main extends SceneBase {
     if (row) this.miniMessage(String(row.name), undefined, true);
   }
 
+  /** The banner of an achievement just earned; the next waiting one follows when it has gone. */
   showAchItem(row: Record<string, unknown>): void {
-    const b = this.achItem;
-    if (!b || this.startAchAni) return;
-    this.startAchAni = true;
-    const set = (name: string, text: unknown) => {
-      const l = b.getChildByName(name)?.getComponent(Label);
-      if (l) l.string = String(text ?? "");
-    };
-    set("name", row.name);
-    set("content", row.content);
-    b.setPosition(0, 750);
-    b.active = true;
-    Tween.stopAllByTarget(b);
-    tween(b)
-      .to(0.5, { position: { x: 0, y: 510 } })
-      .delay(1.5)
-      .to(0.5, { position: { x: 0, y: 750 } })
-      .call(() => {
-        this.startAchAni = false;
-        b.active = false;
-        this.data.showAchAni();
-      })
-      .start();
+    slideAchievementBanner(this, row);
   }
 
   openSettingLayer(): void {
