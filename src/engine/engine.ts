@@ -154,11 +154,15 @@ export class Engine implements Runtime {
     this.renderer?.render(this.director.scene, this._fit);
   }
 
-  /** Steps the clock by exactly `seconds` in fixed steps, letting loads land between steps. */
-  async advance(seconds: number): Promise<void> {
+  /**
+   * Steps the clock by exactly `seconds` in fixed steps, letting loads land between steps.
+   * `check` runs after every step; a throw from it ends the call (a test's time guard).
+   */
+  async advance(seconds: number, check?: () => void): Promise<void> {
     for (const dt of splitSteps(seconds)) {
       await this.drain();
       this.tick(dt);
+      check?.();
     }
     await this.drain();
   }

@@ -4,9 +4,10 @@ import { Component } from "./component";
 import { BlockInputEvents } from "./components/block-input";
 import { Button } from "./components/button";
 import { Mask } from "./components/mask";
-import { NodeEvent } from "./node";
+import { Node, NodeEvent } from "./node";
 import { comp, type NodeDesc } from "./prefab";
 import { bootScene } from "./testing/fixture";
+import { pathOf, TapRefused } from "./testing/lookup";
 import type { EventTouch } from "./touch";
 
 class Clicks extends Component {
@@ -197,13 +198,102 @@ describe("harness tap", () => {
         children: [btn("far", { x: 200 })],
       },
     ]);
-    expect(() => game.tap("Canvas/screen/under")).toThrow(/touch goes to Canvas\/screen\/cover/);
-    expect(() => game.tap("Canvas/screen/hidden")).toThrow(/not shown/);
-    expect(() => game.tap("Canvas/screen/nope")).toThrow(/no such node/);
-    expect(() => game.tap("Canvas/screen/clip/far")).toThrow(/outside the visible area/);
+    const refusal = (path: string) => {
+      try {
+        game.tap(path);
+      } catch (e) {
+        return e instanceof TapRefused ? [e.reason, e.receiver, e.message] : ["not a refusal", String(e)];
+      }
+      return ["sent"];
+    };
+    expect([
+      refusal("Canvas/screen/under"),
+      refusal("Canvas/screen/hidden"),
+      refusal("Canvas/screen/nope"),
+      refusal("Canvas/screen/clip/far"),
+    ]).toEqual([
+      [
+        "covered",
+        "Canvas/screen/cover",
+        "tap Canvas/screen/under: the touch goes to Canvas/screen/cover instead",
+      ],
+      ["hidden", null, "tap Canvas/screen/hidden: the node is not shown"],
+      ["no-node", null, "tap Canvas/screen/nope: no such node"],
+      ["offscreen", null, "tap Canvas/screen/clip/far: the node is outside the visible area"],
+    ]);
+    expect(game.receiverAt(game.screenPoint("Canvas/screen/under"))?.name).toBe("cover");
+    expect(clicks()).toEqual([]);
     game.find("Canvas/screen/cover")!.active = false;
     game.tap("Canvas/screen/under");
     expect(clicks()).toEqual(["under"]);
+    expect(game.actions).toEqual(["tap Canvas/screen/under"]);
+  });
+
+  it("a handler's own exception comes through as itself, not as a refusal", async () => {
+    class Boom extends Component {
+      hit() {
+        throw new RangeError("handler broke");
+      }
+    }
+    const game = await bootScene([
+      {
+        name: "b",
+        width: 100,
+        height: 100,
+        components: [comp(Boom), comp(Button, { handlers: [{ component: "Boom", method: "hit" }] })],
+      },
+    ]);
+    let caught: unknown;
+    try {
+      game.tap("Canvas/b");
+    } catch (e) {
+      caught = e;
+    }
+    expect([caught instanceof RangeError, caught instanceof TapRefused]).toEqual([true, false]);
+  });
+
+  it("same-named siblings have paths of their own, and kept nodes are found beside the Canvas", async () => {
+    const { game, clicks } = await boot([
+      { ...btn("item"), x: -200 },
+      {
+        ...btn("item"),
+        components: [comp(Button, { handlers: [{ component: "Clicks", method: "hit", arg: "2nd" }] })],
+      },
+      { ...btn("item"), x: 200, active: false },
+    ]);
+    game.tap("Canvas/screen/item[1]");
+    game.tap("Canvas/screen/item[0]");
+    expect(clicks()).toEqual(["2nd", "item"]);
+    expect([game.find("Canvas/screen/item[2]")?.active, game.find("Canvas/screen/item[3]")]).toEqual([
+      false,
+      undefined,
+    ]);
+    const scene = game.engine.director.scene!;
+    const kept = new Node("kept");
+    kept.setContentSize(50, 50);
+    kept.setPosition(600, 1200);
+    kept.on(NodeEvent.TOUCH_START, () => {});
+    scene.addChild(kept);
+    game.engine.director.addPersistRootNode(kept);
+    const paths = game.touchables();
+    expect(paths).toEqual(["Canvas/screen/item[0]", "Canvas/screen/item[1]", "kept"]);
+    for (const p of paths) expect(pathOf(game.find(p)!)).toBe(p);
+    expect(game.receiverAt({ x: 600, y: 1200 })).toBe(kept);
+  });
+
+  it("an advance that runs too long in real time fails with the scene and the last actions", async () => {
+    class Slow extends Component {
+      override update(): void {
+        const until = performance.now() + 5;
+        while (performance.now() < until) {}
+      }
+    }
+    const game = await bootScene([{ ...btn("b"), components: [comp(Slow)] }], { advanceLimit: 0.05 });
+    game.tapAt({ x: 1, y: 2 });
+    await expect(game.advance(10)).rejects.toThrow(
+      /advance 10 took over 0.05 s of real time .* in scene test; last actions:\n {2}tapAt \(1, 2\)\n {2}advance 10/,
+    );
+    expect(game.engine.now).toBeLessThan(1);
   });
 
   it("tapping a label inside a button reaches the button", async () => {
