@@ -25,6 +25,14 @@ const VIEWERS: Record<number, string> = {
 
 const isWhole = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 
+/** At most `cap` slots, in their order: every item first, then as many empty slots as still fit. */
+function capSlots(slots: BagSlot[], cap: number): BagSlot[] {
+  if (slots.length <= cap) return slots;
+  let room = cap - slots.filter((s) => s.id !== 0).length;
+  let items = cap;
+  return slots.filter((s) => (s.id !== 0 ? items-- > 0 : room-- > 0));
+}
+
 /** Owns the saved bag slots, the selection and every bag rule; the view is `Bag`. */
 export class BagManager extends Base {
   bagList: BagSlot[] = [];
@@ -53,26 +61,34 @@ export class BagManager extends Base {
     this.pool.clear();
   }
 
-  /** The saved list, with every damaged slot made empty (or given its uses back) and one log line. */
+  /**
+   * The saved list, with every damaged slot made empty (or given its uses back), cut to the
+   * bag's capacity; a cut drops empty slots before any item. One log line for all of it.
+   */
   private readSavedList(): BagSlot[] {
-    const saved = os.ls.getItem("bag_list");
-    const list = Array.isArray(saved) ? saved : [];
-    const damaged: number[] = [];
-    const out = list.map((raw, i): BagSlot => {
-      const s = raw as Partial<BagSlot> | null;
-      if (!s || typeof s !== "object" || !isWhole(s.id) || (s.id !== 0 && !this.itemConfig[s.id])) {
-        damaged.push(i);
-        return this.getNewBagObj();
-      }
-      if (s.id === 0) return this.getNewBagObj();
-      if (!isWhole(s.useTimes) || s.useTimes < 1) {
-        damaged.push(i);
-        return { id: s.id, useTimes: Number(this.itemConfig[s.id].use_times) || 1 };
-      }
-      return { id: s.id, useTimes: s.useTimes };
+    return os.ls.getChecked("bag_list", (saved) => {
+      const list = Array.isArray(saved) ? saved : [];
+      const damaged: number[] = [];
+      const slots = list.map((raw, i): BagSlot => {
+        const s = raw as Partial<BagSlot> | null;
+        if (!s || typeof s !== "object" || !isWhole(s.id) || (s.id !== 0 && !this.itemConfig[s.id])) {
+          if (damaged.length < 10) damaged.push(i);
+          return this.getNewBagObj();
+        }
+        if (s.id === 0) return this.getNewBagObj();
+        if (!isWhole(s.useTimes) || s.useTimes < 1) {
+          if (damaged.length < 10) damaged.push(i);
+          return { id: s.id, useTimes: Number(this.itemConfig[s.id].use_times) || 1 };
+        }
+        return { id: s.id, useTimes: s.useTimes };
+      });
+      const value = capSlots(slots, BAG_CAPACITY);
+      const notes: string[] = [];
+      if (saved !== undefined && !Array.isArray(saved)) notes.push("not a list");
+      if (damaged.length) notes.push(`bad slots [${damaged.join(",")}${damaged.length === 10 ? ",…" : ""}]`);
+      if (value.length < slots.length) notes.push(`${slots.length} slots cut to ${value.length}`);
+      return { value, note: notes.join(", ") || undefined };
     });
-    if (damaged.length) os.engine.log("warn", `bad bag slots [${damaged.join(",")}] in velmora_bag_list`);
-    return out;
   }
 
   private get view(): Bag | undefined {
@@ -146,15 +162,34 @@ export class BagManager extends Base {
 
   // ---- for everyone else ----------------------------------------------------------------
 
-  /** Adds the item and opens its inspector (or viewer); `cb` runs when that panel closes. */
+  /**
+   * Adds the item and opens its inspector (or viewer); `cb` runs when that panel closes.
+   * A unique item the player already holds is not handed out again, and `cb` runs at once,
+   * so that whatever follows the pick-up still follows.
+   */
   firstGetItem(id: number, cb?: () => void): void {
+    if (this.holdsUnique(id)) {
+      os.engine.log("warn", `item ${id} already held, not handed out twice`);
+      cb?.();
+      return;
+    }
     if (this.getItem(id)) this.openItemInfoById(id, cb);
+  }
+
+  /** True for a unique item that is in the bag or worn. */
+  holdsUnique(id: number): boolean {
+    if (!zd.uniqueItems.has(id)) return false;
+    return this.getItemInBag(id) >= 0 || rpc.FacePiece?.selectId === id;
   }
 
   getItem(id: number): boolean {
     const row = isWhole(id) ? this.itemConfig[id] : undefined;
     if (!row) {
       os.engine.log("warn", `错误物品id ${String(id)}`);
+      return false;
+    }
+    if (this.holdsUnique(id)) {
+      os.engine.log("warn", `item ${id} already held, not handed out twice`);
       return false;
     }
     if (!this.ignoreItem.includes(id)) rpc.MainData?.firstGetItem(id);

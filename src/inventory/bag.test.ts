@@ -14,7 +14,7 @@ import { zd } from "../services/zandro";
 import type { BagSlot } from "./bag-manager";
 import { Item } from "./item";
 
-const { bishou, shoupa, shuibei, photo, luosidao, liandao, dangangui, fangdajing } = zd.itemIdList;
+const { bishou, shoupa, shuibei, photo, luosidao, liandao, dangangui, fangdajing, dalishi } = zd.itemIdList;
 const slot = (id: number, useTimes = 1): BagSlot => ({ id, useTimes });
 const bagStore = (...slots: BagSlot[]) => ({ velmora_bag_list: JSON.stringify(slots) });
 const selectedName = (g: InventoryGame) =>
@@ -53,13 +53,13 @@ describe("bag bar", () => {
       bar: [bishou, shoupa, shuibei, photo, luosidao, liandao],
     },
     {
-      name: "a second copy of an item takes a cell of its own",
+      name: "a second copy of an item that can come again (a stone) takes a cell of its own",
       saved: [],
       act: (g) => {
-        g.bag.getItem(shuibei);
-        g.bag.getItem(shuibei);
+        g.bag.getItem(dalishi);
+        g.bag.getItem(dalishi);
       },
-      bar: [shuibei, shuibei, 0, 0, 0],
+      bar: [dalishi, dalishi, 0, 0, 0],
     },
     {
       name: "using up an item among six cells removes its cell and shifts the rest left",
@@ -109,7 +109,7 @@ describe("bag bar", () => {
     expect([g.bag.getSelectId(), selectedName(g)]).toEqual([photo, "老照片"]);
     // The removed cell is kept for the next pick-up.
     expect(g.bag.getItemPoolSize()).toBe(1);
-    g.bag.getItem(liandao);
+    g.bag.getItem(dalishi);
     expect(g.bag.getItemPoolSize()).toBe(0);
   });
 
@@ -240,7 +240,9 @@ describe("bag bar", () => {
     expect(barIds(g.game)).toEqual([bishou, 0, 0, 0, 0, shuibei, 0, dangangui]);
     expect(g.bag.bagList.filter((s) => s.id).map((s) => s.useTimes)).toEqual([99999, 1, 2]);
     const warned = g.game.logs.filter((l) => l.level === "warn" && l.msg.includes("velmora_bag_list"));
-    expect(warned.map((l) => l.msg)).toEqual(["bad bag slots [1,2,3,4,5,6,7] in velmora_bag_list"]);
+    expect(warned.map((l) => l.msg)).toEqual([
+      `bad saved value velmora_bag_list ${raw.slice(0, 80)}: bad slots [1,2,3,4,5,6,7]`,
+    ]);
     expect(g.game.store.velmora_bag_list).toBe(raw);
     g.game.tap(cellPath(1));
     expect(g.bag.selectIndex).toBe(-1);

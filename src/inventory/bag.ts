@@ -37,11 +37,14 @@ export class Bag extends Base {
     const n = Math.max(list.length, m.minItemNum);
     for (let i = 0; i < n; i++) {
       if (!list[i]) list[i] = m.getNewBagObj();
-      this.createItem(m.rowOf(list[i]), false);
+      this.createItem(m.rowOf(list[i]), false, false);
     }
+    // One layout for the whole bar: laying it out per cell made a long saved bag quadratic.
+    this.relayout();
   }
 
-  createItem(row: DataRow | null, pulse = false): void {
+  /** A cell for `row` at the end of the bar; `layout` false leaves the layout to the caller. */
+  createItem(row: DataRow | null, pulse = false, layout = true): void {
     const m = this.manager;
     if (!this.content || !m) return;
     const node = m.getItemFromPool() ?? (this.itemNode ? instantiate(this.itemNode) : null);
@@ -51,7 +54,7 @@ export class Bag extends Base {
     node.active = true;
     m.pushItemNodeList(node);
     node.getComponent(Item)?.init(row, pulse);
-    this.relayout();
+    if (layout) this.relayout();
   }
 
   /** Lays the cells out now, so that their positions are right for a pointing hand at once. */

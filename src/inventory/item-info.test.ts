@@ -89,7 +89,7 @@ describe("item inspector", () => {
     await open(g, bishou);
     expect(panel(g).offer).toBe("查看更多线索");
     expect(g.game.logs.filter((l) => l.msg.includes("detailed_times_list")).map((l) => l.msg)).toEqual([
-      "bad entries in velmora_detailed_times_list: 4",
+      'bad saved value velmora_detailed_times_list ["x",-1,{"a":1},1.5]: 4 bad entries read as 0',
     ]);
   });
 

@@ -6,6 +6,7 @@ import { Tween, tween } from "../engine/tween";
 import { os } from "../services/hub";
 import type { DataRow } from "../services/os-json-data";
 import { rpc } from "../services/rpc";
+import { savedLists } from "../services/saved-lists";
 import { zd } from "../services/zandro";
 import { PanelBase } from "../shell/base";
 
@@ -43,17 +44,7 @@ export class ItemInfo extends PanelBase {
   }
 
   private readCounters(): number[] {
-    const saved = os.ls.getItem("detailed_times_list");
-    const list = Array.isArray(saved) ? saved : [];
-    let damaged = 0;
-    const out = list.map((v) => {
-      if (v === null) return 0;
-      if (typeof v === "number" && Number.isInteger(v) && v >= 0) return v;
-      damaged++;
-      return 0;
-    });
-    if (damaged) os.engine.log("warn", `bad entries in velmora_detailed_times_list: ${damaged}`);
-    return out;
+    return os.ls.getChecked("detailed_times_list", savedLists.detailed_times_list());
   }
 
   getCounter(id = this.id): number {

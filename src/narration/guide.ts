@@ -178,6 +178,11 @@ export class Guide extends PanelBase {
   }
 
   private pointMaskInBag(run: number): void {
+    // A save that already wears the mask (and has none in the bag) goes on to the fog.
+    if (!rpc.BagManager?.getItemNodeById(MIANJU1) && rpc.FacePiece?.selectId === MIANJU1) {
+      this.wearMask(run);
+      return;
+    }
     this.pointAtItem(run, MIANJU1, () => {
       this.select(MIANJU1);
       this.pointAt(run, rpc.Bag?.facePieceLayer ?? null, () => this.wearMask(run));
@@ -222,15 +227,19 @@ export class Guide extends PanelBase {
     bag.firstGetItem(id, () => this.live(run) && next());
   }
 
-  /** Points at the item's bag cell; an item missing from a damaged save is handed out again. */
-  private pointAtItem(run: number, id: number, next: () => void): void {
+  /** Points at the item's bag cell; an item missing from a damaged save is handed out again, once. */
+  private pointAtItem(run: number, id: number, next: () => void, again = false): void {
     const cell = rpc.BagManager?.getItemNodeById(id) ?? null;
     if (cell) {
       this.pointAt(run, cell, next);
       return;
     }
+    if (again) {
+      os.engine.log("warn", `guide: item ${id} still not in the bag`);
+      return;
+    }
     os.engine.log("warn", `guide: item ${id} not in the bag, handing it out again`);
-    this.give(run, id, () => this.pointAtItem(run, id, next));
+    this.give(run, id, () => this.pointAtItem(run, id, next, true));
   }
 
   private select(id: number): void {

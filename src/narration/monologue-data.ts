@@ -1,5 +1,6 @@
 import { os } from "../services/hub";
 import { rpc } from "../services/rpc";
+import { savedLists } from "../services/saved-lists";
 import { Base } from "../shell/base";
 
 /** A monologue to show and the function to call once the player has read it to the end. */
@@ -33,8 +34,7 @@ export class MonologueData extends Base {
   }
 
   finishMonologue(name: string): void {
-    const stored = os.ls.getItem("monologue_list");
-    const list = Array.isArray(stored) ? stored : [];
+    const list = os.ls.getChecked("monologue_list", savedLists.monologue_list());
     if (list.includes(name)) return;
     list.push(name);
     os.ls.setItem("monologue_list", list);

@@ -9,6 +9,7 @@ import type { EventTouch } from "../engine/touch";
 import { Tween, tween } from "../engine/tween";
 import { os } from "../services/hub";
 import type { DataRow } from "../services/os-json-data";
+import { savedLists } from "../services/saved-lists";
 import { PanelBase } from "../shell/base";
 import { holdLatch, openLatch } from "../shell/latch";
 
@@ -131,14 +132,15 @@ export class Tips extends PanelBase {
 
   /** Ask count of a hint row; a missing entry counts as 0. */
   getCount(id: number): number {
-    const list = os.ls.getItem("tipsData");
-    const v = Array.isArray(list) ? list[id] : undefined;
-    return typeof v === "number" && Number.isFinite(v) && v > 0 ? v : 0;
+    return this.savedCounts()[id] ?? 0;
+  }
+
+  private savedCounts(): number[] {
+    return os.ls.getChecked("tipsData", savedLists.tipsData());
   }
 
   private setCount(id: number, c: number): void {
-    const stored = os.ls.getItem("tipsData");
-    const list: unknown[] = Array.isArray(stored) ? stored : [];
+    const list: unknown[] = this.savedCounts();
     list[id] = c;
     // Holes would be written as null anyway; zeros read the same and keep the list plain.
     for (let i = 0; i < list.length; i++) if (typeof list[i] !== "number") list[i] = 0;

@@ -5,6 +5,8 @@ import { saveSchema } from "./zandro";
 type Log = (level: "log" | "warn" | "error", msg: string) => void;
 
 const NUMBER = /^-?\d+(\.\d+)?$/;
+/** More progress keys than any version of the save will have. */
+const MAX_KEYS = 100;
 
 /** Text form of a value as it is stored: records and lists as JSON, the rest as text. */
 export function encodeValue(v: unknown): string {
@@ -47,6 +49,10 @@ export class OsLocalStorage {
   dataArr: { key: string; def: unknown }[] = [];
   keyList: string[] = [];
   private shapes = new Map<string, Kind>();
+  /** The last damaged text of a key and what it was mended into. */
+  private mended = new Map<string, { text: string | null; value: unknown }>();
+  /** Keys whose last write failed; logged once until one goes through. */
+  private failing = new Set<string>();
 
   constructor(
     private store: KVStore,
@@ -100,9 +106,19 @@ export class OsLocalStorage {
     this.dataArr = [];
     Config.localStorageConfig(this);
     const listed = this.getItem2("keyList");
-    this.keyList = Array.isArray(listed) ? listed.filter((k): k is string => typeof k === "string") : [];
+    const all: unknown[] = Array.isArray(listed) ? listed : [];
+    const ours = (k: unknown): k is string => typeof k === "string" && k.startsWith(`${this.prefix}_`);
+    // Only progress keys belong here, each once, and never more than a save can have.
+    this.keyList = [...new Set(all.filter(ours))].slice(0, MAX_KEYS);
+    const known = new Set(this.keyList);
+    if (this.keyList.length < all.length)
+      this.log(
+        "warn",
+        `bad saved value ${this.prefix}#keyList: ${all.length} entries, kept ${this.keyList.length}`,
+      );
     for (const e of this.dataArr) {
-      if (this.keyList.includes(e.key)) continue;
+      if (known.has(e.key)) continue;
+      known.add(e.key);
       this.keyList.push(e.key);
       // A lost or damaged key list must not reset progress that is already stored.
       if (this.store.getItem(e.key) !== null) continue;
@@ -110,6 +126,36 @@ export class OsLocalStorage {
     }
     this.setItem2("keyList", this.keyList);
     this.isLoad = true;
+  }
+
+  /**
+   * A progress key read through `fix`, which says what to use and, when it had to mend the
+   * saved value, what it did. Each damaged text is mended and logged once; later reads of the
+   * same text get a copy of the same result, so a damaged key costs one line per start.
+   */
+  getChecked<T>(name: string, fix: (saved: unknown) => { value: T; note?: string }): T {
+    const key = this.key("_", name);
+    if (!key) {
+      this.log("warn", `getItem param error key ${String(name)}`);
+      return fix(undefined).value;
+    }
+    const text = this.store.getItem(key);
+    const last = this.mended.get(key);
+    if (last && last.text === text) return structuredClone(last.value) as T;
+    const saved = text === null ? undefined : decodeValue(text).value;
+    const { value, note } = fix(saved);
+    if (note) {
+      this.log("warn", `bad saved value ${key} ${text === null ? "(missing)" : text.slice(0, 80)}: ${note}`);
+      this.mended.set(key, { text, value: structuredClone(value) });
+    }
+    return value;
+  }
+
+  /** A progress key's decoded value, or undefined, with no shape check and no log line. */
+  peekItem(name: string): unknown {
+    const key = this.key("_", name);
+    const text = key ? this.store.getItem(key) : null;
+    return text === null ? undefined : decodeValue(text).value;
   }
 
   private key(sep: string, name: unknown): string | null {
@@ -125,7 +171,20 @@ export class OsLocalStorage {
       this.log("warn", `${op} param error value ${String(name)} ${safeText(value)}`);
       return;
     }
-    this.store.setItem(key, encodeValue(value));
+    // The text is made whole before the store sees it: a value that cannot be written leaves
+    // the key as it was, and the game goes on with what it holds in memory.
+    let text: string;
+    try {
+      text = encodeValue(value);
+      this.store.setItem(key, text);
+    } catch (err) {
+      if (!this.failing.has(key))
+        this.log("error", `${op} failed ${key} (${String(err)}), kept in memory until the next save`);
+      this.failing.add(key);
+      return;
+    }
+    this.failing.delete(key);
+    this.mended.delete(key);
   }
 
   private read(op: string, key: string | null, name: unknown): unknown {

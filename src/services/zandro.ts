@@ -154,6 +154,34 @@ class Zandro {
   readonly mianjuList: readonly number[] = [itemIdList.mianju1, itemIdList.mianju2, itemIdList.mianju3];
   /** Book order that solves the bookcase. */
   readonly game01Answer: readonly number[] = [1, 0, 4, 2, 3];
+  /**
+   * Items that lie in one place only and leave the game when used: the player never holds two.
+   * The well's stones, powders, fluids and rewards can come again and are not among them.
+   */
+  readonly uniqueItems: ReadonlySet<number> = new Set([
+    itemIdList.bishou,
+    itemIdList.shoupa,
+    itemIdList.mianju1,
+    itemIdList.bashou,
+    itemIdList.silver_key,
+    itemIdList.huocaihe,
+    itemIdList.shuibei,
+    itemIdList.butiao,
+    itemIdList.photo,
+    itemIdList.luosidao,
+    itemIdList.mianju2,
+    itemIdList.liandao,
+    itemIdList.fangdajing,
+    itemIdList.notes,
+    itemIdList.smxt,
+    itemIdList.gancao,
+    itemIdList.dangangui,
+    itemIdList.mianju3,
+    itemIdList.chuizi,
+    itemIdList.fuyin,
+    itemIdList.baoheKey,
+    itemIdList.zhiye,
+  ]);
   readonly maxFenbiNum = 6;
   readonly maxTansuo = 38;
   /** Prefab name → "start" while preloading, "over" once preloaded. */

@@ -4,6 +4,7 @@ import { Config } from "../services/config";
 import { os } from "../services/hub";
 import { zd } from "../services/zandro";
 import { SceneBase } from "./base";
+import { readGuideId } from "./guide-id";
 
 const mapName = (n: number) => (n < 10 ? `map0${n}` : `map${n}`);
 
@@ -56,7 +57,7 @@ export class Loading extends SceneBase {
   }
 
   private startFirstPass(): void {
-    const guide = Number(os.ls.getItem("guide_id")) || 0;
+    const guide = readGuideId();
     const loc = mapName(Number(os.ls.getItem("map_id")) || 1);
     const audio =
       guide === 0

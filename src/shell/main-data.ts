@@ -1,13 +1,13 @@
 import { os } from "../services/hub";
 import { rpc } from "../services/rpc";
+import { savedListMax, savedLists } from "../services/saved-lists";
 import { resetKeys, schemaDefault, zd } from "../services/zandro";
 import { Base } from "./base";
+import { readGuideId } from "./guide-id";
 
 export type MapState = Record<string, unknown>;
 export type AchState = "ad" | "finish";
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === "object" && !Array.isArray(v);
+type CountedList = "gameEndList" | "userInterface" | "userItem";
 
 /** The player's progress while the main scene runs; every change is written through at once. */
 export class MainData extends Base {
@@ -24,14 +24,9 @@ export class MainData extends Base {
     super.onLoad();
     const ls = os.ls;
     this.mapId = clampInt("map_id", ls.getItem("map_id"), 1, 15, 1);
-    const list = ls.getItem("mapDataList");
-    this.mapDataList = {};
-    if (isRecord(list)) for (const [k, v] of Object.entries(list)) if (isRecord(v)) this.mapDataList[k] = v;
-    this.guideId = clampInt("guide_id", ls.getItem("guide_id"), 0, 7, 0);
-    const ach = ls.getItem("achievementData");
-    this.achievementData = {};
-    if (isRecord(ach))
-      for (const [k, v] of Object.entries(ach)) if (v === "ad" || v === "finish") this.achievementData[k] = v;
+    this.mapDataList = ls.getChecked("mapDataList", savedLists.mapDataList);
+    this.guideId = readGuideId();
+    this.achievementData = ls.getChecked("achievementData", savedLists.achievementData());
   }
 
   override onDestroy(): void {
@@ -75,13 +70,18 @@ export class MainData extends Base {
     os.ls.setItem("mapDataList", this.mapDataList);
   }
 
-  private addOnce(key: string, value: unknown): boolean {
-    const stored = os.ls.getItem(key);
-    const list = Array.isArray(stored) ? stored : [];
-    if (list.includes(value)) return false;
+  /** Appends `value` to a saved list of things counted once; null when it is there already. */
+  private addOnce(key: CountedList, value: unknown): unknown[] | null {
+    const list: unknown[] = this.savedList(key);
+    // A list already full of a damaged save's entries takes no more.
+    if (list.includes(value) || list.length >= savedListMax(key)) return null;
     list.push(value);
     os.ls.setItem(key, list);
-    return true;
+    return list;
+  }
+  private savedList(key: CountedList): unknown[] {
+    const rule: (saved: unknown) => { value: unknown[]; note?: string } = savedLists[key]();
+    return os.ls.getChecked(key, rule);
   }
 
   finishGame(n: number): void {
@@ -91,16 +91,14 @@ export class MainData extends Base {
     this.addOnce("userInterface", name);
   }
   getUserInterfaceLen(): number {
-    const v = os.ls.getItem("userInterface");
-    return Array.isArray(v) ? v.length : 0;
+    return this.savedList("userInterface").length;
   }
   firstGetItem(id: number): void {
-    if (this.addOnce("userItem", id))
-      os.engine.log("log", `userItem ${JSON.stringify(os.ls.getItem("userItem"))}`);
+    const list = this.addOnce("userItem", id);
+    if (list) os.engine.log("log", `userItem ${JSON.stringify(list)}`);
   }
   getGetItemLen(): number {
-    const v = os.ls.getItem("userItem");
-    return Array.isArray(v) ? v.length : 0;
+    return this.savedList("userItem").length;
   }
 
   finishAchievementData(id: number, state: AchState): void {

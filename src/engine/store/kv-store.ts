@@ -104,11 +104,32 @@ export class BrowserStore implements KVStore {
       this.storage!.setItem(key, value);
       // Once detached, reads ignore the storage, so the overlay must hold every write.
       if (this.detached) this.overlay.set(key, value);
-      else this.overlay.delete(key);
+      else {
+        this.overlay.delete(key);
+        this.retryPending();
+      }
     } catch {
       this.once("full", "storage full, keeping changes in memory");
+      this.overlay.delete(key);
       this.overlay.set(key, value);
     }
+  }
+
+  /** A write went through: the ones refused before are tried again, oldest first, each key whole. */
+  private retryPending(): void {
+    if (this.overlay.size === 0) return;
+    for (const [k, v] of [...this.overlay]) {
+      try {
+        if (v === null) this.storage!.removeItem(k);
+        else this.storage!.setItem(k, v);
+      } catch {
+        return;
+      }
+      this.overlay.delete(k);
+    }
+    // All caught up: a later shortage is worth a line of its own.
+    this.logged.delete("full");
+    this.logged.delete("remove");
   }
 
   removeItem(key: string): void {
@@ -119,6 +140,7 @@ export class BrowserStore implements KVStore {
     try {
       this.storage!.removeItem(key);
       this.overlay.delete(key);
+      if (!this.detached) this.retryPending();
     } catch (err) {
       this.once("remove", `storage remove failed (${String(err)}), keeping changes in memory`);
       this.overlay.set(key, null);
