@@ -109,3 +109,79 @@ describe("storage service", () => {
     expect(ls.getItem("never")).toBeUndefined();
   });
 });
+
+describe("writes that cannot be made", () => {
+  const cyclic = () => {
+    const v: Record<string, unknown> = { a: 1 };
+    v.self = v;
+    return v;
+  };
+  it.each<[string, () => unknown, (store: MemoryStore) => void]>([
+    ["a value with a loop in it", cyclic, () => {}],
+    ["a value with a big integer", () => ({ n: 10n }), () => {}],
+    [
+      "a store that throws",
+      () => ({ map01: { a: true } }),
+      (store) => {
+        store.setItem = () => {
+          throw new Error("QuotaExceededError");
+        };
+      },
+    ],
+  ])(
+    "%s: the key keeps its old whole value, one log line, the next good save goes through",
+    (_n, value, breakIt) => {
+      const { ls, store, logs } = make({ velmora_mapDataList: '{"map01":{"old":true}}' });
+      const real = store.setItem.bind(store);
+      breakIt(store);
+      logs.length = 0;
+      expect(() => {
+        ls.setItem("mapDataList", value());
+        ls.setItem("mapDataList", value());
+      }).not.toThrow();
+      expect(store.getItem("velmora_mapDataList")).toBe('{"map01":{"old":true}}');
+      expect(logs).toHaveLength(1);
+      expect(logs[0]).toMatch(/^setItem failed velmora_mapDataList \(.+\), not saved until the next save$/);
+      store.setItem = real;
+      ls.setItem("mapDataList", { map01: { now: true } });
+      expect(ls.getItem("mapDataList")).toEqual({ map01: { now: true } });
+    },
+  );
+});
+
+describe("checked reads", () => {
+  const firstTwo = (saved: unknown) =>
+    Array.isArray(saved) && saved.length > 2
+      ? { value: saved.slice(0, 2), note: `${saved.length} cut to 2` }
+      : { value: Array.isArray(saved) ? saved : [] };
+
+  it("mend a damaged text once: one log line, the same copy at every read, until the key is written", () => {
+    const { ls, store, logs } = make({ velmora_tipsData: "[1,2,3,4]" });
+    logs.length = 0;
+    const a = ls.getChecked("tipsData", firstTwo);
+    a.push(99);
+    expect([a, ls.getChecked("tipsData", firstTwo)]).toEqual([
+      [1, 2, 99],
+      [1, 2],
+    ]);
+    expect(logs).toEqual(["bad saved value velmora_tipsData [1,2,3,4]: 4 cut to 2"]);
+    expect(store.getItem("velmora_tipsData")).toBe("[1,2,3,4]");
+    ls.setItem("tipsData", [5, 6]);
+    expect(ls.getChecked("tipsData", firstTwo)).toEqual([5, 6]);
+    store.setItem("velmora_tipsData", "[7,8,9]");
+    expect(ls.getChecked("tipsData", firstTwo)).toEqual([7, 8]);
+    expect(logs).toHaveLength(2);
+  });
+
+  it("a sound or missing key reads without a line; peekItem never logs", () => {
+    const { ls, logs } = make({ velmora_tipsData: "[1]", velmora_guide_id: "{x" });
+    logs.length = 0;
+    expect([ls.getChecked("tipsData", firstTwo), ls.getChecked("never", firstTwo)]).toEqual([[1], []]);
+    expect([ls.peekItem("guide_id"), ls.peekItem("tipsData"), ls.peekItem("never")]).toEqual([
+      "{x",
+      [1],
+      undefined,
+    ]);
+    expect(logs).toEqual([]);
+  });
+});

@@ -162,6 +162,31 @@ describe("BrowserStore when storage fills up", () => {
   });
 });
 
+describe("BrowserStore after a shortage", () => {
+  it("tries the refused writes again at the next save of any key, each whole, and logs a later shortage anew", () => {
+    const log = vi.fn();
+    const storage = new FakeStorage(2, { a: "1", b: "2" });
+    const s = new BrowserStore(log, storage);
+    s.setItem("c", "3");
+    s.setItem("d", "4");
+    expect(storage.persisted()).toEqual({ a: "1", b: "2" });
+    // The removal frees room for one waiting key, the oldest; the other waits on.
+    s.removeItem("a");
+    expect(storage.persisted()).toEqual({ b: "2", c: "3" });
+    expect(s.keys().sort()).toEqual(["b", "c", "d"]);
+    storage.removeItem("b");
+    s.setItem("c", "33");
+    expect(storage.persisted()).toEqual({ c: "33", d: "4" });
+    expect(log).toHaveBeenCalledTimes(1);
+    s.setItem("e", "5");
+    expect(log.mock.calls.map((c) => c[1])).toEqual([
+      "storage full, keeping changes in memory",
+      "storage full, keeping changes in memory",
+    ]);
+    expect(["b", "c", "d", "e"].map((k) => s.getItem(k))).toEqual([null, "33", "4", "5"]);
+  });
+});
+
 describe("BrowserStore when storage breaks after start", () => {
   it("never throws, logs each kind of failure once and keeps changes in memory", () => {
     const log = vi.fn();
