@@ -42,7 +42,7 @@ describe("a saved bag longer than the bag", () => {
   });
 
   it("100,001 saved entries boot about as fast as a short bag, keeping every item", async () => {
-    const items = { 7: photo, 50_000: dalishi, 100_000: tiekuangshi };
+    const items = { 7: photo, 50000: dalishi, 100000: tiekuangshi };
     const runaway = spread(100_001, items).map((s, i) => (i % 1000 === 999 ? "junk" : s));
     await bootMain(); // warms the modules up
     const time = async (store: Record<string, string>) => {

@@ -179,7 +179,10 @@ export class OsLocalStorage {
       this.store.setItem(key, text);
     } catch (err) {
       if (!this.failing.has(key))
-        this.log("error", `${op} failed ${key} (${String(err).split("\n")[0]}), not saved until the next save`);
+        this.log(
+          "error",
+          `${op} failed ${key} (${String(err).split("\n")[0]}), not saved until the next save`,
+        );
       this.failing.add(key);
       return;
     }
