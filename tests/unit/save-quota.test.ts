@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { BrowserStore, MemoryStore } from "../../src/engine/store/kv-store";
+import { BrowserStore } from "../../src/engine/store/kv-store";
 import { type HeadlessGame, startHeadlessGame } from "../../src/engine/testing/headless";
 import { os } from "../../src/services/hub";
-import { encodeValue, OsLocalStorage } from "../../src/services/os-local-storage";
+import { encodeValue } from "../../src/services/os-local-storage";
 import { rpc } from "../../src/services/rpc";
-import { resetKeys, saveSchema, schemaDefault } from "../../src/services/zandro";
+import { resetKeys, schemaDefault } from "../../src/services/zandro";
+import { readingLines } from "./saved-store";
 
 /** Browser storage that refuses every write from the `failFrom`-th on, as a full one does. */
 class FullingStorage implements Storage {
@@ -62,14 +63,6 @@ async function boot(storage: Storage, storeLines: string[]): Promise<HeadlessGam
   await game.advance(1);
   expect(game.engine.director.sceneName).toBe("main");
   return game;
-}
-
-/** The lines a fresh start would log reading every progress key of this storage. */
-function readingLines(persisted: Record<string, string>): string[] {
-  const lines: string[] = [];
-  const ls = new OsLocalStorage(new MemoryStore(persisted), (_l, m) => lines.push(m));
-  for (const [name] of saveSchema) ls.getItem(name);
-  return lines.filter((l) => l !== "os.ls init");
 }
 
 describe("a storage that fills up in the middle of a save", () => {
