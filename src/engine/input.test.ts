@@ -240,7 +240,7 @@ describe("harness tap", () => {
         name: "b",
         width: 100,
         height: 100,
-        components: [comp(Boom), comp(Button, { handlers: [{ component: "Boom", method: "hit" }] })],
+        components: [comp(Boom), comp(Button, { handlers: [on(Boom, "hit")] })],
       },
     ]);
     let caught: unknown;
@@ -257,7 +257,7 @@ describe("harness tap", () => {
       { ...btn("item"), x: -200 },
       {
         ...btn("item"),
-        components: [comp(Button, { handlers: [{ component: "Clicks", method: "hit", arg: "2nd" }] })],
+        components: [comp(Button, { handlers: [on(Clicks, "hit", "2nd")] })],
       },
       { ...btn("item"), x: 200, active: false },
     ]);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { rpc } from "../services/rpc";
+import { barIds, bootInventory as bootMain, savedSlots as savedBag } from "../../tests/game-fixture";
+import { rpc } from "../../tests/live-rpc";
 import { zd } from "../services/zandro";
 import { BAG_CAPACITY, type BagSlot } from "./bag-manager";
-import { barIds, bootMain, savedBag } from "./inventory-fixture";
 
 const { bishou, shoupa, mianju1, photo, dalishi, tiekuangshi } = zd.itemIdList;
 const slot = (id: number, useTimes = 1): BagSlot => ({ id, useTimes });
@@ -33,7 +33,7 @@ describe("a saved bag longer than the bag", () => {
   ])("$name", async ({ saved, want, line }) => {
     const g = await bootMain(bagStore(saved));
     expect(g.bag.bagList.map((s) => s.id)).toEqual(want);
-    expect(barIds(g)).toEqual(want);
+    expect(barIds(g.game)).toEqual(want);
     expect(bagLines(g.game.logs)).toHaveLength(1);
     expect(bagLines(g.game.logs)[0]).toContain(line);
     // The next change saves the list as read.

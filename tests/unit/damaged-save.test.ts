@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../src/engine/testing/headless";
-import { bootMain, playUntil } from "../../src/narration/test-game";
-import { rpc } from "../../src/services/rpc";
+import { bootNarration, playUntil } from "../game-fixture";
+import { rpc } from "../live-rpc";
 
 const DAGGER = 1;
 const SHOUPA = 2;
@@ -18,7 +18,7 @@ const bagIds = (g: HeadlessGame) =>
 
 /** Plays as a player who does what is asked until the village entrance is on screen. */
 async function toMap01(store: Record<string, string>): Promise<HeadlessGame> {
-  const game = await bootMain({ store });
+  const game = await bootNarration({ store });
   await playUntil(game, () => game.isShown(MAP01), 200);
   await game.advance(0.1);
   return game;

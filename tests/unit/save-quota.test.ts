@@ -3,8 +3,8 @@ import { BrowserStore } from "../../src/engine/store/kv-store";
 import { type HeadlessGame, startHeadlessGame } from "../../src/engine/testing/headless";
 import { os } from "../../src/services/hub";
 import { encodeValue } from "../../src/services/os-local-storage";
-import { rpc } from "../../src/services/rpc";
 import { resetKeys, schemaDefault } from "../../src/services/zandro";
+import { rpc } from "../live-rpc";
 import { readingLines } from "./saved-store";
 
 /** Browser storage that refuses every write from the `failFrom`-th on, as a full one does. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { on } from "../binding";
 import { Component } from "../component";
 import { BlockInputEvents } from "../components/block-input";
 import { Button } from "../components/button";
@@ -20,12 +21,12 @@ class Buttons extends Component {
   }
 }
 
-const button = (name: string, method: string, x: number): NodeDesc => ({
+const button = (name: string, method: "ok" | "breaks" | "logs", x: number): NodeDesc => ({
   name,
   x,
   width: 120,
   height: 120,
-  components: [comp(Button, { handlers: [{ component: "Buttons", method }] })],
+  components: [comp(Button, { handlers: [on(Buttons, method)] })],
 });
 
 async function boot(...children: NodeDesc[]) {
@@ -52,7 +53,7 @@ describe("random play", () => {
   it.each([
     ["a handler's exception", "breaks", /step \d+: a handler threw: handler broke\nin scene test after:\n/],
     ["an error line", "logs", /step \d+: error logged: something went wrong\nin scene test after:\n/],
-  ])("fails on %s, naming the scene and the last actions", async (_name, method, message) => {
+  ] as const)("fails on %s, naming the scene and the last actions", async (_name, method, message) => {
     const game = await boot(button("b", method, 0));
     const run = playAtRandom(game, { seed: 1, actions: 500 });
     await expect(run).rejects.toThrow(message);

@@ -54,9 +54,12 @@ export async function playAtRandom(game: HeadlessGame, opts: RandomPlayOptions):
   const fail = (step: number, what: string, cause?: unknown): never => {
     const scene = game.engine.director.sceneName;
     const last = game.actions.map((a) => `  ${a}`).join("\n");
-    throw new Error(`random play (seed ${opts.seed}), step ${step}: ${what}\nin scene ${scene} after:\n${last}`, {
-      cause,
-    });
+    throw new Error(
+      `random play (seed ${opts.seed}), step ${step}: ${what}\nin scene ${scene} after:\n${last}`,
+      {
+        cause,
+      },
+    );
   };
 
   for (let step = 0; step < opts.actions; step++) {
