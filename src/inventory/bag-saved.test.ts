@@ -74,7 +74,7 @@ describe("unique items", () => {
     },
     { name: "the worn mask", saved: [], worn: mianju1, give: mianju1, want: [], handed: false },
     {
-      name: "the photo after it was used up",
+      name: "a photo not held now",
       saved: [slot(shoupa)],
       give: photo,
       want: [shoupa, photo],
