@@ -196,9 +196,9 @@ export function pickUp(
   pic: string,
   handler: Binding,
   box: { x: number; y: number; width: number; height: number },
-  extra: Partial<NodeDesc> & { picture?: Partial<NodeDesc> } = {},
+  extra: Partial<NodeDesc> & { picture?: Partial<NodeDesc>; glint?: { scale?: number; y?: number } } = {},
 ): NodeDesc {
-  const { picture: picExtra, ...rest } = extra;
+  const { picture: picExtra, glint, ...rest } = extra;
   return hotspot(name, pic, handler, box, {
     ...rest,
     picture: picExtra,
@@ -206,7 +206,17 @@ export function pickUp(
       comp(Animation, { clips: [glintPulse], defaultClip: "glint", playOnLoad: true }),
       ...(rest.components ?? []),
     ],
-    children: [picture("glint", "ui/glint", { zIndex: -1 }), ...(rest.children ?? [])],
+    // The glint holder carries its size and place; the clip breathes the picture inside it.
+    children: [
+      {
+        name: "glint_at",
+        zIndex: -1,
+        scale: glint?.scale ?? 1,
+        y: glint?.y ?? 0,
+        children: [picture("glint", "ui/glint")],
+      },
+      ...(rest.children ?? []),
+    ],
   });
 }
 
@@ -260,7 +270,9 @@ export function closeUp(
       backdrop("black", SHADE_ALPHA.panel),
       boxPic("frame", "ui/panel_frame", w, h, { y: 40, components: [comp(BlockInputEvents)] }, 40),
       ...children,
-      backControl(opts.back?.x ?? 0, opts.back?.y ?? 40 - h / 2 - 10),
+      // Inside the frame's lower left corner: the bag bar covers what lies below the frame, and
+      // the name strip of a selected item what lies above the bar's middle and right.
+      backControl(opts.back?.x ?? -w / 2 + 108, opts.back?.y ?? 40 - h / 2 + 50),
     ],
   });
 }

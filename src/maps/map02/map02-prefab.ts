@@ -17,13 +17,25 @@ const TABLE_TOP = -144;
 
 const tableCloseUp = closeUp("map02_table", Map02Table, {}, [
   layer("art", pic("table_close"), { y: 40 }),
-  pickUp("panzi", pic("matchbox_big"), on(Map02Table, "getHuoCaiHe"), {
-    x: -124,
-    y: -70,
-    width: 190,
-    height: 120,
-  }),
-  pickUp("chabei", pic("cup_big"), on(Map02Table, "getShuiBei"), { x: 82, y: -100, width: 170, height: 170 }),
+  pickUp(
+    "panzi",
+    pic("matchbox_big"),
+    on(Map02Table, "getHuoCaiHe"),
+    {
+      x: -124,
+      y: -70,
+      width: 190,
+      height: 120,
+    },
+    { glint: { scale: 1.8 } },
+  ),
+  pickUp(
+    "chabei",
+    pic("cup_big"),
+    on(Map02Table, "getShuiBei"),
+    { x: 82, y: -100, width: 170, height: 170 },
+    { glint: { scale: 1.6, y: -40 } },
+  ),
 ]);
 
 const oldManCloseUp = closeUp("map02_oldman", Map02OldMan, {}, [

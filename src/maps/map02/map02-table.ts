@@ -19,7 +19,8 @@ export class Map02Table extends MapSubPanel<TableCallbacks> {
   }
 
   getHuoCaiHe(): void {
-    if (this.pickUp(this.panzi, "getHuocaihe", HUOCAIHE, { guarded: false })) this.callbacks.flushItemShow?.();
+    if (this.pickUp(this.panzi, "getHuocaihe", HUOCAIHE, { guarded: false }))
+      this.callbacks.flushItemShow?.();
   }
 
   getShuiBei(): void {

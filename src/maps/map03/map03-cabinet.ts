@@ -34,21 +34,32 @@ export class Map03Cabinet extends MapSubPanel {
     this.showDrawer(this.openDownBtn, this.closeDownBtn, this.downDrawerOpen, "close");
   }
 
-  private showDrawer(shut: Node | null, closeBtn: Node | null, open: Node | null, action: DrawerAction): void {
+  private showDrawer(
+    shut: Node | null,
+    closeBtn: Node | null,
+    open: Node | null,
+    action: DrawerAction,
+  ): void {
     if (shut) shut.active = action === "close";
     if (closeBtn) closeBtn.active = action === "open";
     if (open) open.active = action === "open";
   }
 
   clickTop(_event: unknown, action: DrawerAction): void {
-    if (!isAction(action)) return this.badAction("clickTop", action);
+    if (!isAction(action)) {
+      this.badAction("clickTop", action);
+      return;
+    }
     this.play("button");
     this.showDrawer(this.openTopBtn, this.closeTopBtn, this.topDrawerOpen, action);
   }
 
   /** The lower drawer: the first tap with the handle selected fits it, the next one opens. */
   clickDown(_event: unknown, action: DrawerAction): void {
-    if (!isAction(action)) return this.badAction("clickDown", action);
+    if (!isAction(action)) {
+      this.badAction("clickDown", action);
+      return;
+    }
     if (action === "close" || this.flag("useBashou")) {
       this.showDrawer(this.openDownBtn, this.closeDownBtn, this.downDrawerOpen, action);
       return;

@@ -28,11 +28,17 @@ const drawerFront = (
   open: boolean,
   children: NodeDesc[],
 ): NodeDesc =>
-  hotspot(name, pic(open ? "drawer_front_open" : "drawer_front"), handler, {
-    y,
-    width: open ? 480 : 440,
-    height: open ? 160 : 150,
-  }, { children });
+  hotspot(
+    name,
+    pic(open ? "drawer_front_open" : "drawer_front"),
+    handler,
+    {
+      y,
+      width: open ? 480 : 440,
+      height: open ? 160 : 150,
+    },
+    { children },
+  );
 
 const cabinetCloseUp = closeUp("map03_cabinet", Map03Cabinet, {}, [
   layer("art", pic("cabinet_close"), { y: 40 }),
@@ -41,12 +47,18 @@ const cabinetCloseUp = closeUp("map03_cabinet", Map03Cabinet, {}, [
     active: false,
     children: [
       layer("inside", pic("drawer_inside"), { y: TOP_Y - PULLED + INSIDE }),
-      pickUp("butiao", pic("butiao"), on(Map03Cabinet, "getButiao"), {
-        x: 0,
-        y: TOP_Y - PULLED + INSIDE - 20,
-        width: 230,
-        height: 90,
-      }),
+      pickUp(
+        "butiao",
+        pic("butiao"),
+        on(Map03Cabinet, "getButiao"),
+        {
+          x: 0,
+          y: TOP_Y - PULLED + INSIDE - 20,
+          width: 230,
+          height: 90,
+        },
+        { glint: { scale: 1.8 } },
+      ),
     ],
   },
   drawerFront("close_top_btn", TOP_Y - PULLED, on(Map03Cabinet, "clickTop", "close"), true, [
@@ -69,12 +81,18 @@ const cabinetCloseUp = closeUp("map03_cabinet", Map03Cabinet, {}, [
         active: false,
         children: [
           layer("inside", pic("drawer_inside"), { y: DOWN_Y - PULLED + INSIDE }),
-          pickUp("photo", pic("photo"), on(Map03Cabinet, "getPhoto"), {
-            x: 0,
-            y: DOWN_Y - PULLED + INSIDE - 25,
-            width: 160,
-            height: 130,
-          }),
+          pickUp(
+            "photo",
+            pic("photo"),
+            on(Map03Cabinet, "getPhoto"),
+            {
+              x: 0,
+              y: DOWN_Y - PULLED + INSIDE - 25,
+              width: 160,
+              height: 130,
+            },
+            { glint: { scale: 1.4 } },
+          ),
         ],
       },
     ],
@@ -104,9 +122,14 @@ const book = (k: number): NodeDesc =>
     { x: SLOT_X[k], y: BOOK_Y, width: 100, height: 300 },
     {
       children: [
-        text("name", [...BOOK_STARS[k]].join("\n"), { size: 38, brush: true, color: "#2a1a10", lineHeight: 46 }, {
-          y: -17,
-        }),
+        text(
+          "name",
+          [...BOOK_STARS[k]].join("\n"),
+          { size: 38, brush: true, color: "#2a1a10", lineHeight: 46 },
+          {
+            y: -17,
+          },
+        ),
       ],
     },
   );
@@ -133,12 +156,18 @@ const bookcaseCloseUp = closeUp(
         comp(Button, { handlers: [on(Map03Bookcase, "clickBaohe")], transition: "none" }),
       ],
     },
-    pickUp("luosidao", pic("screwdriver"), on(Map03Bookcase, "getLuosidao"), {
-      x: 0,
-      y: -148,
-      width: 190,
-      height: 70,
-    }),
+    pickUp(
+      "luosidao",
+      pic("screwdriver"),
+      on(Map03Bookcase, "getLuosidao"),
+      {
+        x: 0,
+        y: -148,
+        width: 190,
+        height: 70,
+      },
+      { glint: { scale: 1.5 } },
+    ),
     // The cover lies over the compartment and takes its taps while it stands.
     {
       name: "anmen_mask",
@@ -163,20 +192,32 @@ export const map03Prefab: NodeDesc = locationRoot(MAP03.name, comp(Map03), [
     components: [comp(Animation, { clips: [dustClip], defaultClip: "drift", playOnLoad: true })],
     children: [picture("d1", pic("dust")), picture("d2", pic("dust"), { x: 40, y: -120, angle: 180 })],
   },
-  hotspot("guizi_btn", pic("cabinet"), on(Map03, "openCabinet"), {
-    x: -210,
-    y: -340,
-    width: 230,
-    height: 380,
-    anchorY: 0,
-  }, { picture: { y: 190 } }),
-  hotspot("shugui_btn", pic("bookcase"), on(Map03, "openBookcase"), {
-    x: 190,
-    y: -340,
-    width: 300,
-    height: 560,
-    anchorY: 0,
-  }, { picture: { y: 280 } }),
+  hotspot(
+    "guizi_btn",
+    pic("cabinet"),
+    on(Map03, "openCabinet"),
+    {
+      x: -210,
+      y: -340,
+      width: 230,
+      height: 380,
+      anchorY: 0,
+    },
+    { picture: { y: 190 } },
+  ),
+  hotspot(
+    "shugui_btn",
+    pic("bookcase"),
+    on(Map03, "openBookcase"),
+    {
+      x: 190,
+      y: -340,
+      width: 300,
+      height: 560,
+      anchorY: 0,
+    },
+    { picture: { y: 280 } },
+  ),
   arrow(Map03, "map02", { x: 0, y: -385, angle: 180 }),
   layer("vignette", "ui/vignette", { scaleX: 1.12, scaleY: 1.1 }),
   cabinetCloseUp,

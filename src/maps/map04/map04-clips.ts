@@ -62,10 +62,10 @@ function flap(path: string, period: number, duration: number): AnimTrack {
 
 /** Where each bat bursts to from the crack of the door, and how big it comes at us. */
 const FLIGHTS: { to: [number, number]; mid: [number, number]; scale: number; start: number }[] = [
-  { mid: [-60, 80], to: [-420, 360], scale: 1.7, start: 0 },
-  { mid: [50, 40], to: [420, 220], scale: 1.4, start: 0.12 },
-  { mid: [-20, 140], to: [-160, 640], scale: 1.2, start: 0.22 },
-  { mid: [30, -20], to: [380, -300], scale: 1.9, start: 0.3 },
+  { mid: [-70, 90], to: [-440, 380], scale: 2.6, start: 0 },
+  { mid: [60, 50], to: [440, 240], scale: 2.1, start: 0.1 },
+  { mid: [-20, 150], to: [-180, 660], scale: 1.7, start: 0.2 },
+  { mid: [40, -20], to: [400, -320], scale: 2.9, start: 0.28 },
 ];
 
 /** Four bats burst from between the leaves and flap past the viewer, out of the picture. */
@@ -101,8 +101,8 @@ export const batsClip: AnimClip = (() => {
         path,
         prop: "scale",
         keys: [
-          { t: 0, v: 0.15 },
-          { t: t0, v: 0.15, easing: "quadIn" },
+          { t: 0, v: 0.4 },
+          { t: t0, v: 0.4, easing: "quadIn" },
           { t: t2, v: f.scale },
         ],
       },

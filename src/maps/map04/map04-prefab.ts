@@ -32,6 +32,7 @@ const KNOCKER_X = 52;
 export const COUPLET = { left: "左门四响送魂归", right: "右户一声迎客至", top: "叩门有数" } as const;
 
 const vertical = (s: string) => [...s].join("\n");
+const COUPLET_LOOK = { size: 36, brush: true, color: "#1c0806", lineHeight: 44 } as const;
 
 function leaf(side: "left" | "right"): NodeDesc {
   const x = side === "left" ? -LEAF_X : LEAF_X;
@@ -85,22 +86,18 @@ const doorCloseUp = closeUp(
   },
   [
     layer("art", pic("door_close"), { y: 40 }),
-    text("couplet_left", vertical(COUPLET.left), { size: 40, brush: true, color: "#1c0806", lineHeight: 46 }, {
-      x: -258,
-      y: 190,
-    }),
-    text(
-      "couplet_right",
-      vertical(COUPLET.right),
-      { size: 40, brush: true, color: "#1c0806", lineHeight: 46 },
-      { x: 258, y: 190 },
-    ),
+    text("couplet_left", vertical(COUPLET.left), COUPLET_LOOK, { x: -258, y: 134 }),
+    text("couplet_right", vertical(COUPLET.right), COUPLET_LOOK, { x: 258, y: 134 }),
     text("couplet_top", COUPLET.top, { size: 38, brush: true, color: "#d8b060" }, { x: 0, y: 372 }),
     leaf("left"),
     leaf("right"),
     layer("jingjiexian2", pic("cordon_cut"), { y: 60, active: false }),
     // The intact cordon lies over both knockers: it has to go before anyone can knock.
-    hotspot("jingjiexian1", pic("cordon_whole"), on(Map04Door, "useBishou"), { y: 60, width: 520, height: 240 }),
+    hotspot("jingjiexian1", pic("cordon_whole"), on(Map04Door, "useBishou"), {
+      y: 60,
+      width: 520,
+      height: 240,
+    }),
     panelArrow(Map04Door, "map05", { x: 0, y: LEAF_Y }, { active: false }),
     layer("hongguan", pic("red_light"), { y: LEAF_Y, opacity: 0, active: false }),
     {
