@@ -69,7 +69,7 @@ async function pick(game: HeadlessGame, item: number): Promise<void> {
     try {
       return game.screenPoint(cellPath(i)).x;
     } catch {
-      return (game.find(cellPath(i))?.worldPosition.x ?? 0) > 0 ? 9999 : -9999;
+      return (game.find(cellPath(i))?.convertToWorldSpaceAR().x ?? 0) > 360 ? 9999 : -9999;
     }
   };
   for (let tries = 0; tries < 8 && (x() < 200 || x() > 640); tries++) {

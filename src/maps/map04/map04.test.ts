@@ -113,7 +113,7 @@ describe("map04 cordon", () => {
     await game.advance(0.1);
     const messages = watchMessages();
     // The intact cordon lies over the knockers: a tap there reaches the cordon.
-    const p = game.find(ring("L"))?.worldPosition;
+    const p = game.find(ring("L"))?.convertToWorldSpaceAR();
     if (!p) throw new Error("no knocker");
     touchAt(game, p.x, p.y - 30);
     await game.advance(0.1);
