@@ -120,165 +120,178 @@ function noErrors({ consoleErrors, pageErrors }: OpenedPage): void {
 const PLAY_TIME = 180_000;
 
 describe("the old man's house, the attic and the knocking door in the browser", () => {
-  it("map02: the greeting, the table, and the old man through the priest's mask", async () => {
-    const opened = await resume(2, [1, 11], {});
-    const { page } = opened;
-    const M = `${L}/map02`;
-    await shot(page, "02-1-arrival");
-    expect(await readAll(page, "02-2-greeting")).toBe(3);
-    expect(await saved(page, "map02")).toEqual({ finishTalk: true });
-    await shot(page, "02-3-room");
+  it(
+    "map02: the greeting, the table, and the old man through the priest's mask",
+    async () => {
+      const opened = await resume(2, [1, 11], {});
+      const { page } = opened;
+      const M = `${L}/map02`;
+      await shot(page, "02-1-arrival");
+      expect(await readAll(page, "02-2-greeting")).toBe(3);
+      expect(await saved(page, "map02")).toEqual({ finishTalk: true });
+      await shot(page, "02-3-room");
 
-    await click(page, `${M}/click_table`);
-    await waitShown(page, `${M}/map02_table`);
-    await page.waitForTimeout(300);
-    await shot(page, "02-4-table");
-    await click(page, `${M}/map02_table/panzi`);
-    await closeInspector(page);
-    await click(page, `${M}/map02_table/chabei`);
-    await closeInspector(page);
-    await shot(page, "02-5-table-bare");
-    await click(page, `${M}/map02_table/close`);
-    await waitShown(page, `${M}/map02_table`, false);
-    expect(await shown(page, `${M}/huocaihe`)).toBe(false);
+      await click(page, `${M}/click_table`);
+      await waitShown(page, `${M}/map02_table`);
+      await page.waitForTimeout(300);
+      await shot(page, "02-4-table");
+      await click(page, `${M}/map02_table/panzi`);
+      await closeInspector(page);
+      await click(page, `${M}/map02_table/chabei`);
+      await closeInspector(page);
+      await shot(page, "02-5-table-bare");
+      await click(page, `${M}/map02_table/close`);
+      await waitShown(page, `${M}/map02_table`, false);
+      expect(await shown(page, `${M}/huocaihe`)).toBe(false);
 
-    // The priest mask on: his eye burns, and he can be looked at.
-    expect(await shown(page, `${M}/click_oldman`)).toBe(false);
-    await click(page, CELL(1));
-    await page.waitForTimeout(300);
-    await click(page, FACE);
-    await readAll(page);
-    await page.waitForTimeout(300);
-    await shot(page, "02-6-priest-mask");
-    expect(await shown(page, `${M}/click_oldman`)).toBe(true);
-    await click(page, `${M}/click_oldman`);
-    await waitShown(page, `${M}/map02_oldman`);
-    await page.waitForTimeout(120);
-    await shot(page, "02-7-scare");
-    await page.waitForTimeout(1500);
-    await shot(page, "02-8-stare");
-    expect(await saved(page, "map02")).toMatchObject({
-      firstOldMan: true,
-      getHuocaihe: true,
-      getShuibei: true,
-    });
-    await click(page, `${M}/map02_oldman/close`);
-    await waitShown(page, `${M}/map02_oldman`, false);
-    expect((await bag(page)).sort((a, b) => a - b)).toEqual([1, 6, 7]);
-    noErrors(opened);
-  }, PLAY_TIME);
+      // The priest mask on: his eye burns, and he can be looked at.
+      expect(await shown(page, `${M}/click_oldman`)).toBe(false);
+      await click(page, CELL(1));
+      await page.waitForTimeout(300);
+      await click(page, FACE);
+      await readAll(page);
+      await page.waitForTimeout(300);
+      await shot(page, "02-6-priest-mask");
+      expect(await shown(page, `${M}/click_oldman`)).toBe(true);
+      await click(page, `${M}/click_oldman`);
+      await waitShown(page, `${M}/map02_oldman`);
+      await page.waitForTimeout(120);
+      await shot(page, "02-7-scare");
+      await page.waitForTimeout(1500);
+      await shot(page, "02-8-stare");
+      expect(await saved(page, "map02")).toMatchObject({
+        firstOldMan: true,
+        getHuocaihe: true,
+        getShuibei: true,
+      });
+      await click(page, `${M}/map02_oldman/close`);
+      await waitShown(page, `${M}/map02_oldman`, false);
+      expect((await bag(page)).sort((a, b) => a - b)).toEqual([1, 6, 7]);
+      noErrors(opened);
+    },
+    PLAY_TIME,
+  );
 
-  it("map03: the handle fitted, both drawers, the bookcase solved, the box opened", async () => {
-    const opened = await resume(3, [1, 4, 5], { map02: { finishTalk: true } });
-    const { page } = opened;
-    const M = `${L}/map03`;
-    const C = `${M}/map03_cabinet`;
-    const B = `${M}/map03_bookcase`;
-    await shot(page, "03-1-attic");
+  it(
+    "map03: the handle fitted, both drawers, the bookcase solved, the box opened",
+    async () => {
+      const opened = await resume(3, [1, 4, 5], { map02: { finishTalk: true } });
+      const { page } = opened;
+      const M = `${L}/map03`;
+      const C = `${M}/map03_cabinet`;
+      const B = `${M}/map03_bookcase`;
+      await shot(page, "03-1-attic");
 
-    await click(page, `${M}/guizi_btn`);
-    await waitShown(page, C);
-    await page.waitForTimeout(300);
-    await shot(page, "03-2-cabinet");
-    await click(page, CELL(1));
-    await page.waitForTimeout(300);
-    await click(page, `${C}/open_down_btn`);
-    await page.waitForTimeout(300);
-    await shot(page, "03-3-handle-fitted");
-    expect(await saved(page, "map03")).toEqual({ useBashou: true });
-    await click(page, `${C}/open_down_btn`);
-    await click(page, `${C}/open_top_btn`);
-    await page.waitForTimeout(300);
-    await shot(page, "03-4-drawers-open");
-    await click(page, `${C}/down_mask/downDrawerOpen/photo`);
-    await closeInspector(page);
-    await click(page, `${C}/topDrawerOpen/butiao`);
-    await closeInspector(page);
-    await click(page, `${C}/close`);
-    await waitShown(page, C, false);
+      await click(page, `${M}/guizi_btn`);
+      await waitShown(page, C);
+      await page.waitForTimeout(300);
+      await shot(page, "03-2-cabinet");
+      await click(page, CELL(1));
+      await page.waitForTimeout(300);
+      await click(page, `${C}/open_down_btn`);
+      await page.waitForTimeout(300);
+      await shot(page, "03-3-handle-fitted");
+      expect(await saved(page, "map03")).toEqual({ useBashou: true });
+      await click(page, `${C}/open_down_btn`);
+      await click(page, `${C}/open_top_btn`);
+      await page.waitForTimeout(300);
+      await shot(page, "03-4-drawers-open");
+      await click(page, `${C}/down_mask/downDrawerOpen/photo`);
+      await closeInspector(page);
+      await click(page, `${C}/topDrawerOpen/butiao`);
+      await closeInspector(page);
+      await click(page, `${C}/close`);
+      await waitShown(page, C, false);
 
-    await click(page, `${M}/shugui_btn`);
-    await waitShown(page, B);
-    await page.waitForTimeout(300);
-    await shot(page, "03-5-bookcase");
-    // Books 0–4 into slots 1, 0, 4, 2, 3: 摇光, 开阳, 玉衡, 天权, 天枢 from left to right.
-    const taps = [0, 1, 2, 3, 2, 4];
-    for (const [i, b] of taps.entries()) {
-      await click(page, `${B}/shub${b + 1}`);
+      await click(page, `${M}/shugui_btn`);
+      await waitShown(page, B);
+      await page.waitForTimeout(300);
+      await shot(page, "03-5-bookcase");
+      // Books 0–4 into slots 1, 0, 4, 2, 3: 摇光, 开阳, 玉衡, 天权, 天枢 from left to right.
+      const taps = [0, 1, 2, 3, 2, 4];
+      for (const [i, b] of taps.entries()) {
+        await click(page, `${B}/shub${b + 1}`);
+        await page.waitForTimeout(250);
+        if (i === 2) await shot(page, "03-6-book-selected");
+      }
+      expect((await saved(page, "map03")).finishGame1).toBe(true);
       await page.waitForTimeout(250);
-      if (i === 2) await shot(page, "03-6-book-selected");
-    }
-    expect((await saved(page, "map03")).finishGame1).toBe(true);
-    await page.waitForTimeout(250);
-    await shot(page, "03-7-cover-sliding");
-    await waitShown(page, `${B}/anmen_mask/ange`, false, 5000);
-    await page.waitForTimeout(200);
-    await shot(page, "03-8-compartment");
+      await shot(page, "03-7-cover-sliding");
+      await waitShown(page, `${B}/anmen_mask/ange`, false, 5000);
+      await page.waitForTimeout(200);
+      await shot(page, "03-8-compartment");
 
-    await click(page, CELL(await cellOf(page, 5)));
-    await page.waitForTimeout(300);
-    await click(page, `${B}/baohe`);
-    await page.waitForTimeout(400);
-    await shot(page, "03-9-box-open");
-    await click(page, `${B}/baohe`);
-    await closeInspector(page);
-    await click(page, `${B}/luosidao`);
-    await closeInspector(page);
-    await shot(page, "03-10-box-empty");
-    expect(await saved(page, "map03")).toMatchObject({
-      openBaohe: true,
-      getMianju2: true,
-      getluosidao: true,
-    });
-    expect((await bag(page)).sort((a, b) => a - b)).toEqual([1, 8, 9, 10, 11]);
-    noErrors(opened);
-  }, PLAY_TIME);
+      await click(page, CELL(await cellOf(page, 5)));
+      await page.waitForTimeout(300);
+      await click(page, `${B}/baohe`);
+      await page.waitForTimeout(400);
+      await shot(page, "03-9-box-open");
+      await click(page, `${B}/baohe`);
+      await closeInspector(page);
+      await click(page, `${B}/luosidao`);
+      await closeInspector(page);
+      await shot(page, "03-10-box-empty");
+      expect(await saved(page, "map03")).toMatchObject({
+        openBaohe: true,
+        getMianju2: true,
+        getluosidao: true,
+      });
+      expect((await bag(page)).sort((a, b) => a - b)).toEqual([1, 8, 9, 10, 11]);
+      noErrors(opened);
+    },
+    PLAY_TIME,
+  );
 
-  it("map04: the haystack, the cordon, wrong knocks, then four left and one right", async () => {
-    const opened = await resume(4, [1], {});
-    const { page } = opened;
-    const M = `${L}/map04`;
-    const D = `${M}/map04_door`;
-    const ring = (side: "Left" | "Right") => `${D}/door${side}/bashou/btn`;
-    await shot(page, "04-1-yard");
+  it(
+    "map04: the haystack, the cordon, wrong knocks, then four left and one right",
+    async () => {
+      const opened = await resume(4, [1], {});
+      const { page } = opened;
+      const M = `${L}/map04`;
+      const D = `${M}/map04_door`;
+      const ring = (side: "Left" | "Right") => `${D}/door${side}/bashou/btn`;
+      await shot(page, "04-1-yard");
 
-    await click(page, `${M}/map04xcd`);
-    await page.waitForTimeout(900);
-    await shot(page, "04-2-haystack-aside");
-    await click(page, `${M}/liandao`);
-    await closeInspector(page);
+      await click(page, `${M}/map04xcd`);
+      await page.waitForTimeout(900);
+      await shot(page, "04-2-haystack-aside");
+      await click(page, `${M}/liandao`);
+      await closeInspector(page);
 
-    await click(page, `${M}/click_fengtiao`);
-    await waitShown(page, D);
-    await page.waitForTimeout(300);
-    await shot(page, "04-3-door-sealed");
-    await click(page, CELL(0));
-    await page.waitForTimeout(300);
-    await click(page, `${D}/jingjiexian1`);
-    await page.waitForTimeout(300);
-    await shot(page, "04-4-cordon-cut");
-    expect(await saved(page, "map04")).toMatchObject({ clearFengtiao: true, getLiandao: true });
+      await click(page, `${M}/click_fengtiao`);
+      await waitShown(page, D);
+      await page.waitForTimeout(300);
+      await shot(page, "04-3-door-sealed");
+      await click(page, CELL(0));
+      await page.waitForTimeout(300);
+      await click(page, `${D}/jingjiexian1`);
+      await page.waitForTimeout(300);
+      await shot(page, "04-4-cordon-cut");
+      expect(await saved(page, "map04")).toMatchObject({ clearFengtiao: true, getLiandao: true });
 
-    for (const side of ["Left", "Left", "Right", "Right", "Left"] as const) await tapTaken(page, ring(side));
-    await waitShown(page, `${D}/hongguan`);
-    await page.waitForTimeout(200);
-    await shot(page, "04-5-wrong-knocks");
-    await waitShown(page, `${D}/hongguan`, false, 5000);
-    expect((await saved(page, "map04")).finishKoumen).toBeUndefined();
+      for (const side of ["Left", "Left", "Right", "Right", "Left"] as const)
+        await tapTaken(page, ring(side));
+      await waitShown(page, `${D}/hongguan`);
+      await page.waitForTimeout(200);
+      await shot(page, "04-5-wrong-knocks");
+      await waitShown(page, `${D}/hongguan`, false, 5000);
+      expect((await saved(page, "map04")).finishKoumen).toBeUndefined();
 
-    for (const side of ["Left", "Left", "Right", "Left"] as const) await tapTaken(page, ring(side));
-    await tapTaken(page, ring("Left"));
-    await waitShown(page, `${D}/bianfu_layer`);
-    await page.waitForTimeout(450);
-    await shot(page, "04-6-bats");
-    expect(await saved(page, "map04")).toMatchObject({ finishKoumen: true });
-    await waitShown(page, `${D}/bianfu_layer`, false, 5000);
-    await shot(page, "04-7-door-open");
-    expect(await shown(page, `${D}/map05`)).toBe(true);
-    await click(page, `${D}/close`);
-    await waitShown(page, D, false);
-    await shot(page, "04-8-yard-after");
-    expect(await shown(page, `${M}/door_open`)).toBe(true);
-    noErrors(opened);
-  }, PLAY_TIME);
+      for (const side of ["Left", "Left", "Right", "Left"] as const) await tapTaken(page, ring(side));
+      await tapTaken(page, ring("Left"));
+      await waitShown(page, `${D}/bianfu_layer`);
+      await page.waitForTimeout(450);
+      await shot(page, "04-6-bats");
+      expect(await saved(page, "map04")).toMatchObject({ finishKoumen: true });
+      await waitShown(page, `${D}/bianfu_layer`, false, 5000);
+      await shot(page, "04-7-door-open");
+      expect(await shown(page, `${D}/map05`)).toBe(true);
+      await click(page, `${D}/close`);
+      await waitShown(page, D, false);
+      await shot(page, "04-8-yard-after");
+      expect(await shown(page, `${M}/door_open`)).toBe(true);
+      noErrors(opened);
+    },
+    PLAY_TIME,
+  );
 });
