@@ -4,6 +4,7 @@ import type { HeadlessGame } from "../../src/engine/testing/headless";
 import { locations } from "../../src/maps";
 import type { MapState } from "../../src/shell/main-data";
 import {
+  BAR,
   boot,
   cellPath,
   FACE_SLOT,
@@ -63,6 +64,9 @@ export function readSave(store: Record<string, string>): Saved {
     achievements: json(store.velmora_achievementData, {}),
   };
 }
+
+/** Screen x between which a bag cell's centre shows the whole cell (the strip clips the rest). */
+const STRIP_WHOLE = [200, 640] as const;
 
 /** Face-piece level of a mask item id. */
 const LEVEL: Record<number, number> = { 0: 0, 3: 1, 11: 2, 43: 3 };
@@ -125,7 +129,31 @@ export class Player {
     if (bag.getSelectId() === id) return;
     const i = savedSlots(this.game).findIndex((s) => s.id === id);
     if (i < 0) throw new Error(`select: item ${id} is not in the bag (${this.saved.bag.join(",")})`);
-    await this.tap(cellPath(i));
+    await this.scrollToCell(i);
+    // A drag that ends on a cell may already have chosen it; a second tap would put it back.
+    if (bag.getSelectId() !== id) await this.tap(cellPath(i));
+  }
+
+  /** Drags the bag strip, as a player does, until cell `i` shows whole between its edges. */
+  private async scrollToCell(i: number): Promise<void> {
+    const x = () => {
+      try {
+        return this.game.screenPoint(cellPath(i)).x;
+      } catch {
+        // Off the strip altogether: on the side where the cell lies.
+        return (this.game.find(cellPath(i))?.convertToWorldSpaceAR().x ?? 0) > 360 ? 9999 : -9999;
+      }
+    };
+    for (let tries = 0; tries < 10 && (x() < STRIP_WHOLE[0] || x() > STRIP_WHOLE[1]); tries++) {
+      const dx = x() > STRIP_WHOLE[1] ? -240 : 240;
+      this.log.push(`drag the bag ${dx < 0 ? "left" : "right"}`);
+      this.game.drag(`${BAR}/bag_scroll`, [
+        { x: 0, y: 0 },
+        { x: dx / 2, y: 0 },
+        { x: dx, y: 0 },
+      ]);
+      await this.game.advance(0.6);
+    }
   }
 
   /** Wears mask `id` from the bag. */

@@ -1,5 +1,6 @@
 // The way through the game, written once: each step says when it is done and how to do it.
 import { zd } from "../../src/services/zandro";
+import { rpc } from "../live-rpc";
 import type { Saved, Step } from "./player";
 
 const I = zd.itemIdList;
@@ -62,4 +63,187 @@ const map01: Step[] = [
   },
 ];
 
-export const route: readonly Step[] = [...opening, ...map01];
+/** Taps that swap the bookcase's books into the dipper's order from where they stand now. */
+function bookSwaps(slots: readonly number[]): number[] {
+  const at = [...slots];
+  const taps: number[] = [];
+  for (let slot = 0; slot < at.length; slot++) {
+    const want = zd.game01Answer.indexOf(slot);
+    const there = at.indexOf(slot);
+    if (want === there) continue;
+    taps.push(want, there);
+    [at[want], at[there]] = [at[there], at[want]];
+  }
+  return taps;
+}
+
+/** The old man's house (map02). */
+const map02: Step[] = [
+  {
+    name: "map02: the old man's greeting",
+    at: "map02",
+    done: (s) => flag(s, "map02", "finishTalk"),
+    async take(p) {
+      await p.settle();
+    },
+  },
+  {
+    name: "map02: the matchbox and the cup from the table",
+    at: "map02",
+    done: (s) => flag(s, "map02", "getHuocaihe") && flag(s, "map02", "getShuibei"),
+    async take(p) {
+      await p.tapHere("click_table");
+      if (!p.saved.maps.map02?.getHuocaihe) await p.tapHere("map02_table/panzi");
+      if (!p.saved.maps.map02?.getShuibei) await p.tapHere("map02_table/chabei");
+      await p.tapHere("map02_table/close");
+    },
+  },
+  {
+    name: "map02: look at the old man through the priest mask",
+    at: "map02",
+    done: (s) => flag(s, "map02", "firstOldMan"),
+    needs: (s) => s.mask === I.mianju2 || s.mask === I.mianju3,
+    async take(p) {
+      await p.tapHere("click_oldman");
+      await p.game.advance(1);
+      await p.tapHere("map02_oldman/close");
+    },
+  },
+];
+
+/** The attic (map03): the cabinet, the bookcase and its compartment. */
+const map03: Step[] = [
+  {
+    name: "map03: fit the drawer handle to the lower drawer",
+    at: "map03",
+    done: (s) => flag(s, "map03", "useBashou"),
+    needs: (s) => has(s, I.bashou),
+    async take(p) {
+      await p.tapHere("guizi_btn");
+      await p.select(I.bashou);
+      await p.tapHere("map03_cabinet/open_down_btn");
+      await p.tapHere("map03_cabinet/close");
+    },
+  },
+  {
+    name: "map03: the old photo from the lower drawer",
+    at: "map03",
+    done: (s) => flag(s, "map03", "getPhoto"),
+    needs: (s) => flag(s, "map03", "useBashou"),
+    async take(p) {
+      await p.tapHere("guizi_btn");
+      await p.tapHere("map03_cabinet/open_down_btn");
+      await p.tapHere("map03_cabinet/down_mask/downDrawerOpen/photo");
+      await p.tapHere("map03_cabinet/close");
+    },
+  },
+  {
+    name: "map03: the cloth strip from the upper drawer",
+    at: "map03",
+    done: (s) => flag(s, "map03", "getButiao"),
+    async take(p) {
+      await p.tapHere("guizi_btn");
+      await p.tapHere("map03_cabinet/open_top_btn");
+      await p.tapHere("map03_cabinet/topDrawerOpen/butiao");
+      await p.tapHere("map03_cabinet/close");
+    },
+  },
+  {
+    name: "map03: the books in the order of the Big Dipper",
+    at: "map03",
+    done: (s) => flag(s, "map03", "finishGame1"),
+    async take(p) {
+      await p.tapHere("shugui_btn");
+      const shelf = rpc.Map03?.bookcaseLayer;
+      // A book left selected by an earlier visit is put back first.
+      if (shelf && shelf.selectIdx >= 0) await p.tapHere(`map03_bookcase/shub${shelf.selectIdx + 1}`);
+      for (const b of bookSwaps(shelf?.tBookIdxList ?? [])) await p.tapHere(`map03_bookcase/shub${b + 1}`);
+      await p.game.advance(1);
+      await p.tapHere("map03_bookcase/close");
+    },
+  },
+  {
+    name: "map03: the screwdriver in the compartment",
+    at: "map03",
+    done: (s) => flag(s, "map03", "getluosidao"),
+    needs: (s) => flag(s, "map03", "finishGame1"),
+    async take(p) {
+      await p.tapHere("shugui_btn");
+      await p.tapHere("map03_bookcase/luosidao");
+      await p.tapHere("map03_bookcase/close");
+    },
+  },
+  {
+    name: "map03: open the box with the silver key and take the priest mask",
+    at: "map03",
+    done: (s) => flag(s, "map03", "getMianju2"),
+    needs: (s) => flag(s, "map03", "finishGame1") && (flag(s, "map03", "openBaohe") || has(s, I.silver_key)),
+    async take(p) {
+      await p.tapHere("shugui_btn");
+      if (!p.saved.maps.map03?.openBaohe) {
+        await p.select(I.silver_key);
+        await p.tapHere("map03_bookcase/baohe");
+      }
+      await p.tapHere("map03_bookcase/baohe");
+      await p.tapHere("map03_bookcase/close");
+    },
+  },
+  {
+    name: "wear the priest mask",
+    done: (s) => s.mask === I.mianju2 || s.mask === I.mianju3,
+    needs: (s) => has(s, I.mianju2),
+    async take(p) {
+      await p.wear(I.mianju2);
+    },
+  },
+];
+
+/** The knocking door (map04). */
+const map04: Step[] = [
+  {
+    name: "map04: push the haystack aside",
+    at: "map04",
+    done: (s) => flag(s, "map04", "movecaoduo"),
+    async take(p) {
+      await p.tapHere("map04xcd");
+    },
+  },
+  {
+    name: "map04: the sickle under the haystack",
+    at: "map04",
+    done: (s) => flag(s, "map04", "getLiandao"),
+    needs: (s) => flag(s, "map04", "movecaoduo"),
+    async take(p) {
+      await p.tapHere("liandao");
+    },
+  },
+  {
+    name: "map04: cut the cordon with the dagger",
+    at: "map04",
+    done: (s) => flag(s, "map04", "clearFengtiao"),
+    needs: (s) => has(s, I.bishou),
+    async take(p) {
+      await p.tapHere("click_fengtiao");
+      await p.select(I.bishou);
+      await p.tapHere("map04_door/jingjiexian1");
+      await p.tapHere("map04_door/close");
+    },
+  },
+  {
+    name: "map04: knock four times on the left door and once on the right",
+    at: "map04",
+    done: (s) => flag(s, "map04", "finishKoumen"),
+    needs: (s) => flag(s, "map04", "clearFengtiao"),
+    async take(p) {
+      await p.tapHere("click_fengtiao");
+      for (const side of ["doorLeft", "doorLeft", "doorLeft", "doorLeft", "doorRight"]) {
+        await p.tapHere(`map04_door/${side}/bashou/btn`);
+        // The close-up's own latch holds while the leaf answers the knock.
+        await p.game.advance(0.7);
+      }
+      await p.tapHere("map04_door/close");
+    },
+  },
+];
+
+export const route: readonly Step[] = [...opening, ...map01, ...map02, ...map03, ...map04];

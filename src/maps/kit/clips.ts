@@ -48,7 +48,7 @@ export const glintPulse: AnimClip = {
   wrapMode: "loop",
   tracks: [
     {
-      path: "glint",
+      path: "glint_at/glint",
       prop: "opacity",
       keys: [
         { t: 0, v: 90, easing: SINE },
@@ -57,7 +57,7 @@ export const glintPulse: AnimClip = {
       ],
     },
     {
-      path: "glint",
+      path: "glint_at/glint",
       prop: "scale",
       keys: [
         { t: 0, v: 0.9, easing: SINE },

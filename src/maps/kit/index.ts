@@ -14,7 +14,7 @@ import { PAPER, SHADE_ALPHA } from "../../shell/design";
 import { fullLayer, picture, text } from "../../shell/scenes/ui-kit";
 import type { LocationDef } from "../location";
 import { MagnifierView } from "../magnifier";
-import type { MapBase, MapScreen } from "../map-base";
+import type { MapBase, MapScreen, MapSubPanel } from "../map-base";
 import { arrowNod, fogDrift, glintPulse, grassSway } from "./clips";
 
 export { on, picture };
@@ -64,20 +64,55 @@ export function arrow<Target extends string>(
   at: { x: number; y: number; angle?: number },
   extra: Partial<NodeDesc> = {},
 ): NodeDesc {
+  return arrowNode(target, on(controller, "goToOtherMap", target), at, extra);
+}
+
+/**
+ * An arrow inside a close-up (a door's way on): the sub-panel's `goToOtherMap`, which waits for
+ * the panel's latch and forwards to the controller, whose definition must name the target.
+ */
+export function panelArrow(
+  panel: ComponentClass<MapSubPanel>,
+  target: string,
+  at: { x: number; y: number; angle?: number },
+  extra: Partial<NodeDesc> = {},
+): NodeDesc {
+  return arrowNode(target, on(panel, "goToOtherMap", target), at, extra);
+}
+
+function arrowNode(
+  name: string,
+  binding: Binding,
+  at: { x: number; y: number; angle?: number },
+  extra: Partial<NodeDesc>,
+): NodeDesc {
   const angle = at.angle ?? 0;
   return {
-    name: target,
+    name,
     x: at.x,
     y: at.y,
     width: 120,
     height: 120,
     ...extra,
     components: [
-      comp(Button, { handlers: [on(controller, "goToOtherMap", target)], pressedScale: 0.88 }),
+      comp(Button, { handlers: [binding], pressedScale: 0.88 }),
       comp(Animation, { clips: [arrowNod(angle)], defaultClip: "nod", playOnLoad: true }),
       ...(extra.components ?? []),
     ],
     children: [picture("p", "ui/map_arrow", { angle }), ...(extra.children ?? [])],
+  };
+}
+
+/** A touch area without a picture of its own, over something the scenery already shows. */
+export function tapArea(
+  name: string,
+  handler: Binding,
+  box: { x: number; y: number; width: number; height: number },
+): NodeDesc {
+  return {
+    name,
+    ...box,
+    components: [comp(Button, { handlers: [handler], transition: "none" })],
   };
 }
 
@@ -161,9 +196,9 @@ export function pickUp(
   pic: string,
   handler: Binding,
   box: { x: number; y: number; width: number; height: number },
-  extra: Partial<NodeDesc> & { picture?: Partial<NodeDesc> } = {},
+  extra: Partial<NodeDesc> & { picture?: Partial<NodeDesc>; glint?: { scale?: number; y?: number } } = {},
 ): NodeDesc {
-  const { picture: picExtra, ...rest } = extra;
+  const { picture: picExtra, glint, ...rest } = extra;
   return hotspot(name, pic, handler, box, {
     ...rest,
     picture: picExtra,
@@ -171,7 +206,17 @@ export function pickUp(
       comp(Animation, { clips: [glintPulse], defaultClip: "glint", playOnLoad: true }),
       ...(rest.components ?? []),
     ],
-    children: [picture("glint", "ui/glint", { zIndex: -1 }), ...(rest.children ?? [])],
+    // The glint holder carries its size and place; the clip breathes the picture inside it.
+    children: [
+      {
+        name: "glint_at",
+        zIndex: -1,
+        scale: glint?.scale ?? 1,
+        y: glint?.y ?? 0,
+        children: [picture("glint", "ui/glint")],
+      },
+      ...(rest.children ?? []),
+    ],
   });
 }
 
@@ -225,7 +270,9 @@ export function closeUp(
       backdrop("black", SHADE_ALPHA.panel),
       boxPic("frame", "ui/panel_frame", w, h, { y: 40, components: [comp(BlockInputEvents)] }, 40),
       ...children,
-      backControl(opts.back?.x ?? 0, opts.back?.y ?? 40 - h / 2 - 10),
+      // Inside the frame's lower left corner: the bag bar covers what lies below the frame, and
+      // the name strip of a selected item what lies above the bar's middle and right.
+      backControl(opts.back?.x ?? -w / 2 + 108, opts.back?.y ?? 40 - h / 2 + 50),
     ],
   });
 }
