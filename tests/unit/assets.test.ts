@@ -38,9 +38,7 @@ const column = (table: string, col: string) => {
 
 // Views that later work builds; the test fails once one exists, so the list only shrinks.
 const NOT_YET_BUILT = new Set([
-  ...["02", "03", "04", "05", "06", "07", "08", "09", "10", "11", "12", "13", "14", "15"].map(
-    (n) => `map${n}`,
-  ),
+  ...["02", "03", "04", "08", "09", "10", "11", "12", "13", "14", "15"].map((n) => `map${n}`),
 ]);
 
 describe("everything the game can request exists", () => {
