@@ -8,11 +8,10 @@ import {
   plays,
   playUntil,
   type SavedGame,
+  StubView,
   savedBag,
   savedMap,
   selectInBag,
-  StubView,
-  touchAt,
   watchMessages,
   watchMoves,
 } from "../../../tests/game-fixture";
@@ -27,7 +26,6 @@ const M = "Canvas/map_layer/map05";
 const W = `${M}/map05_wall`;
 const DAGGER = 1;
 const PHOTO = 9;
-const STRIP = 8;
 const MAGNIFIER = 13;
 const CULTIST = 3;
 const PRIEST = 11;
@@ -42,7 +40,10 @@ function boot(s: SavedGame): Promise<HeadlessGame> {
   return bootLocation({ mapId: 5, mask: PRIEST, bag: [DAGGER], prefabs: stubs, ...s });
 }
 /** A bag with no free slot: the given items, then hay. */
-const fullBag = (...ids: number[]) => [...ids, ...Array.from({ length: BAG_CAPACITY - ids.length }, () => 16)];
+const fullBag = (...ids: number[]) => [
+  ...ids,
+  ...Array.from({ length: BAG_CAPACITY - ids.length }, () => 16),
+];
 /** A new game from a copy of the store: the restart. */
 function reload(game: HeadlessGame): Promise<HeadlessGame> {
   return bootGame({ store: { ...game.store }, prefabs: stubs, pictures: "square" });
@@ -238,7 +239,8 @@ describe("map05 ways out", () => {
 
 describe("map05 wall of portraits", () => {
   const LENS = `${W}/fdj_layer/fdj`;
-  const worldOf = (game: HeadlessGame, path: string) => game.find(path)!.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const worldOf = (game: HeadlessGame, path: string) =>
+    game.find(path)!.convertToWorldSpaceAR({ x: 0, y: 0 });
 
   it("the empty frame ignores the magnifier, takes the photo, and then opens the view only with the magnifier", async () => {
     const game = await boot({ bag: [DAGGER, PHOTO, MAGNIFIER], maps: cleared() });

@@ -5,10 +5,10 @@ import {
   plays,
   playUntil,
   type SavedGame,
+  StubView,
   savedBag,
   savedMap,
   savedStore,
-  StubView,
   watchMessages,
   watchMoves,
 } from "../../../tests/game-fixture";
@@ -29,7 +29,10 @@ const SCARE_SECONDS = FLICKER.cycles * 2 * FLICKER.half + FLICKER.scare;
 
 const map06 = () => rpc.Map06 as Map06;
 const stubs = [{ name: "map05", components: [comp(StubView)] }];
-const fullBag = (...ids: number[]) => [...ids, ...Array.from({ length: BAG_CAPACITY - ids.length }, () => 16)];
+const fullBag = (...ids: number[]) => [
+  ...ids,
+  ...Array.from({ length: BAG_CAPACITY - ids.length }, () => 16),
+];
 
 /** How long the fade from black over a new view takes to clear the screen. */
 const FADE = 0.85;
