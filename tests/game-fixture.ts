@@ -13,6 +13,7 @@ import { velmora } from "../src/game";
 import type { Bag } from "../src/inventory/bag";
 import type { BagManager, BagSlot } from "../src/inventory/bag-manager";
 import { Item } from "../src/inventory/item";
+import { maskNotice } from "../src/inventory/mask-notice";
 import { os } from "../src/services/hub";
 import { PanelBase } from "../src/shell/base";
 import { rpc } from "./live-rpc";
@@ -95,6 +96,8 @@ function standInPictures(assets: FsAssets, mustExist: RegExp | null): void {
 /** The game from the title screen into the main scene, on the clock. */
 export async function boot(opts: BootOptions = {}): Promise<HeadlessGame> {
   StubView.shown = [];
+  // Games booted before in this file live on: their locations must not hear this game's masks.
+  maskNotice.clear();
   const data = structuredClone(osjson) as Record<string, (string | number)[][]>;
   let id = 9000;
   for (const [name, textOf] of Object.entries(opts.monologues ?? {}))

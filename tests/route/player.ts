@@ -7,6 +7,7 @@ import {
   BAR,
   boot,
   cellPath,
+  controlCalling,
   FACE_SLOT,
   HAND,
   INSPECTOR,
@@ -168,7 +169,8 @@ export class Player {
       const from = this.where();
       const next = nextHop(from, target, LEVEL[this.saved.mask] ?? 0);
       if (!next) throw new Error(`goTo: no way from ${from} to ${target}`);
-      await this.tap(`Canvas/map_layer/${from}/${next}`);
+      // By what it calls: not every way is named after its target (map05's door, map06's stair).
+      await this.tap(controlCalling(this.game, "goToOtherMap", next));
       if (this.where() === from) throw new Error(`goTo: the arrow ${from} → ${next} did not move`);
     }
     if (this.where() !== target) throw new Error(`goTo: did not reach ${target}`);

@@ -13,6 +13,8 @@ export interface DebugNode {
   y: number;
   width: number;
   height: number;
+  /** 0–255, the node's own. */
+  opacity: number;
   /** The label's (or rich text's plain) text, when the node has one. */
   text?: string;
 }
@@ -63,6 +65,7 @@ export function debugApi(engine: Engine, canvas: HTMLCanvasElement): DebugApi {
         y: n.y,
         width: n.width,
         height: n.height,
+        opacity: n.opacity,
       };
       const label = n.getComponent(Label);
       const rich = n.getComponent(RichText);

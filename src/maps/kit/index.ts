@@ -249,6 +249,12 @@ export const backControl = (x = 0, y = -540): NodeDesc =>
   });
 
 /**
+ * Frame and back control of a close-up kept clear of the bag bar and of the name a selected
+ * item shows above it, for close-ups the player uses items in.
+ */
+export const ABOVE_BAG = { height: 900, back: { x: 0, y: -340 } } as const;
+
+/**
  * A close-up or puzzle: hidden until opened, the scene darkened behind a framed dark panel that
  * fills the screen, and the back control. The sub-panel's component gets `close` bound.
  */
@@ -286,10 +292,19 @@ export function magnifierView(
   path: string,
   size: { width: number; height: number },
   clue: NodeDesc,
-  opts: { lens?: string; window?: number; at?: { x: number; y: number } } = {},
+  opts: {
+    lens?: string;
+    window?: number;
+    at?: { x: number; y: number };
+    /** Names of the lens, the window and the clue; default `fangdajing`, `clue_mask`, `clue`. */
+    names?: { lens?: string; window?: string; clue?: string };
+  } = {},
 ): NodeDesc {
   const name = path.slice(path.lastIndexOf("/") + 1);
   const win = opts.window ?? 150;
+  const lens = opts.names?.lens ?? "fangdajing";
+  const windowName = opts.names?.window ?? "clue_mask";
+  const clueName = opts.names?.clue ?? "clue";
   return {
     name,
     active: false,
@@ -298,14 +313,14 @@ export function magnifierView(
     ...size,
     components: [
       comp(MagnifierView, {
-        fangdajing: ref(`${path}/fangdajing`),
-        clueMask: ref(`${path}/clue_mask`),
-        clue: ref(`${path}/clue_mask/clue`),
+        fangdajing: ref(`${path}/${lens}`),
+        clueMask: ref(`${path}/${windowName}`),
+        clue: ref(`${path}/${windowName}/${clueName}`),
       }),
     ],
     children: [
       {
-        name: "clue_mask",
+        name: windowName,
         width: win,
         height: win,
         components: [comp(Mask, { shape: "ellipse" })],
@@ -318,11 +333,11 @@ export function magnifierView(
             opacity: 40,
             components: [comp(Sprite, { spriteFrame: SpriteFrame.WHITE, sizeMode: "custom" })],
           },
-          { ...clue, name: "clue" },
+          { ...clue, name: clueName },
         ],
       },
       {
-        name: "fangdajing",
+        name: lens,
         width: win + 40,
         height: win + 40,
         components: [comp(Sprite, { spriteFrame: frame(opts.lens ?? "ui/lens"), sizeMode: "custom" })],
