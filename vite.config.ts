@@ -2,13 +2,14 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { resIndexPlugin } from "./src/engine/browser/res-index-plugin.ts";
+import { TITLE_PICTURES } from "./src/shell/scenes/title-pictures.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
   base: "./",
   plugins: [
-    resIndexPlugin({ resDir: here("public/res") }),
+    resIndexPlugin({ resDir: here("public/res"), preload: TITLE_PICTURES }),
     // Brotli and gzip twins of every text file (code, pages, data, vector pictures), public ones too.
     compression({
       include: /\.(html|js|mjs|css|json|svg|txt)$/,

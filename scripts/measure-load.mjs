@@ -34,65 +34,61 @@ function build() {
   if (r.status !== 0) throw new Error(`vite build failed (${r.error?.message ?? `exit ${r.status}`})`);
 }
 
-/** Counts what goes over the wire (headers included) per request, by kind. */
-async function wireMeter(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  const kinds = new Map();
-  const done = [];
-  cdp.on("Network.requestWillBeSent", (e) => {
-    const path = new URL(e.request.url).pathname;
-    kinds.set(e.requestId, /\.woff2?$/.test(path) ? "fonts" : /\.m?js$/.test(path) ? "code" : "other");
-  });
-  cdp.on("Network.loadingFinished", (e) =>
-    done.push({ kind: kinds.get(e.requestId), bytes: e.encodedDataLength }),
-  );
-  return {
-    cdp,
-    snapshot() {
-      const by = { fonts: 0, code: 0, other: 0 };
-      for (const d of done) by[d.kind ?? "other"] += d.bytes;
-      return { requests: done.length, bytes: by.fonts + by.code + by.other, ...by };
-    },
-    reset() {
-      done.length = 0;
-    },
+// Runs in the page from its first script on: notes the frame in which the title first takes a tap.
+function watchTitle() {
+  const check = () => {
+    const v = window.velmora;
+    if (v?.sceneName() === "login" && v.isShown("Canvas/start_btn")) window.titleAt = performance.now();
+    else requestAnimationFrame(check);
   };
+  requestAnimationFrame(check);
 }
 
-/** Loads the title and returns ms from navigation start to the moment it takes a tap. */
+/**
+ * Loads the title; returns ms from navigation start to the frame it takes a tap, and what had
+ * come over the wire by then (headers included; nothing for files taken from the cache).
+ */
 async function toTitle(page, url) {
   await page.goto(url, { waitUntil: "commit" });
-  await page.waitForFunction(
-    () => window.velmora?.sceneName() === "login" && window.velmora.isShown("Canvas/start_btn"),
-    null,
-    { timeout: 120_000, polling: 16 },
-  );
-  return page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.titleAt !== undefined, null, { timeout: 120_000 });
+  return page.evaluate(() => {
+    const at = window.titleAt;
+    const by = { fonts: 0, code: 0, other: 0 };
+    let requests = 0;
+    for (const e of [
+      ...performance.getEntriesByType("navigation"),
+      ...performance.getEntriesByType("resource"),
+    ]) {
+      if (e.responseEnd > at || e.name.startsWith("data:")) continue;
+      const path = new URL(e.name).pathname;
+      const kind = /\.woff2?$/.test(path) ? "fonts" : /\.m?js$/.test(path) ? "code" : "other";
+      by[kind] += e.transferSize;
+      requests++;
+    }
+    return { ms: at, requests, bytes: by.fonts + by.code + by.other, ...by };
+  });
 }
 
 async function measure(browser, url) {
   const context = await browser.newContext(PHONE);
+  await context.addInitScript(watchTitle);
   const page = await context.newPage();
   const errors = [];
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-  const meter = await wireMeter(page);
-  await toTitle(page, url);
-  const first = meter.snapshot();
-  meter.reset();
+  const first = await toTitle(page, url);
   // A later visit: a fresh navigation in the same browser profile, so its cache is warm.
   await page.goto("about:blank");
-  await toTitle(page, url);
-  const repeat = meter.snapshot();
+  const repeat = await toTitle(page, url);
   await context.close();
 
   const slow = await browser.newContext(PHONE);
+  await slow.addInitScript(watchTitle);
   const slowPage = await slow.newPage();
   const cdp = await slow.newCDPSession(slowPage);
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", SLOW);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const slowMs = await toTitle(slowPage, url);
+  const slowMs = (await toTitle(slowPage, url)).ms;
   await slow.close();
   if (errors.length) throw new Error(`console errors: ${errors.join("; ")}`);
   return { first, repeat, slowMs };
