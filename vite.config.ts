@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
+import { rendererPreloadPlugin } from "./src/engine/browser/renderer-preload-plugin.ts";
 import { resIndexPlugin } from "./src/engine/browser/res-index-plugin.ts";
 import { TITLE_PICTURES } from "./src/shell/scenes/title-pictures.ts";
 
@@ -10,6 +11,7 @@ export default defineConfig({
   base: "./",
   plugins: [
     resIndexPlugin({ resDir: here("public/res"), preload: TITLE_PICTURES }),
+    rendererPreloadPlugin(),
     // Brotli and gzip twins of every text file (code, pages, data, vector pictures), public ones too.
     compression({
       include: /\.(html|js|mjs|css|json|svg|txt)$/,

@@ -18,15 +18,16 @@ export function labelCharsByFamily(
 ): Map<string, string[]> {
   const sets = new Map<string, Set<string>>();
   const add = (family: string, text: string) => {
-    let set = sets.get(family);
-    if (!set) sets.set(family, (set = new Set()));
+    const set = sets.get(family) ?? new Set<string>();
+    sets.set(family, set);
     for (const ch of text) if (ch.trim() || ch === " ") set.add(ch);
   };
   const walk = (d: NodeDesc) => {
     for (const c of d.components ?? []) {
       if (c.type !== Label) continue;
       const { fontFamily, string } = c.props ?? {};
-      if (typeof fontFamily === "string" && typeof string === "string") add(shippedFamily(fontFamily), string);
+      if (typeof fontFamily === "string" && typeof string === "string")
+        add(shippedFamily(fontFamily), string);
     }
     for (const child of d.children ?? []) walk(child);
   };

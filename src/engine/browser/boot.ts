@@ -37,7 +37,12 @@ const consoleSink: LogFn = (level, msg) => console[level](msg);
 export const pixelRatio = (): number => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
 
 /** Boots the game into `parent`: Pixi canvas, engine, input, resize, visibility, frame loop. */
-export async function bootBrowser({ setup, parent, resBase, onFirstDraw }: BootOptions): Promise<BrowserGame> {
+export async function bootBrowser({
+  setup,
+  parent,
+  resBase,
+  onFirstDraw,
+}: BootOptions): Promise<BrowserGame> {
   const size = () => ({ width: Math.max(1, parent.clientWidth), height: Math.max(1, parent.clientHeight) });
 
   // Lines logged before the engine exists (storage probing) are kept for its log.

@@ -22,7 +22,12 @@ export const loadingScene: NodeDesc = {
       name: "warnings",
       y: 120,
       children: [
-        text("warn1", "本作为悬疑恐怖游戏", { size: 40, brush: true, title: true, color: "#c8392e" }, { y: 90 }),
+        text(
+          "warn1",
+          "本作为悬疑恐怖游戏",
+          { size: 40, brush: true, title: true, color: "#c8392e" },
+          { y: 90 },
+        ),
         text("warn2", "胆小或者心脏不好者慎入", { size: 32, title: true, color: "#d8cfb8" }, { y: 10 }),
         text("warn3", "佩戴耳机效果更佳", { size: 32, title: true, color: "#9fb3c8" }, { y: -60 }),
       ],
