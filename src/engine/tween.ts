@@ -399,7 +399,9 @@ export class Tween<T extends object = object> {
       return this;
     }
     this.stop();
-    this.runner = new SequenceRunner([...this.actions], this._target);
+    // A chain of one step (a repeat, a union) needs no sequence around it.
+    const a = this.actions;
+    this.runner = a.length === 1 ? a[0]!(this._target) : new SequenceRunner([...a], this._target);
     runtime().tweens.add(this);
     return this;
   }
