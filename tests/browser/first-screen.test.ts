@@ -50,4 +50,19 @@ describe("the first screen on a phone", () => {
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
+
+  it("makes no audio context before the first gesture, keeps the plays asked for meanwhile, runs on it", async () => {
+    const { page, consoleMessages, consoleErrors } = await openPage("/?debug=1", PHONE);
+    await page.waitForFunction(() => window.velmora?.isShown("Canvas/start_btn"));
+    // The bell rings at each end of its swing; give it time to ask at least once.
+    await page.waitForTimeout(3500);
+    expect(await page.evaluate(() => window.velmora!.audioState())).toBe("none");
+    const asked = await page.evaluate(() => window.velmora!.playing());
+    expect(asked.length).toBeGreaterThan(0);
+    // A key press is a gesture the title does not react to.
+    await page.keyboard.press("Shift");
+    await page.waitForFunction(() => window.velmora!.audioState() === "running");
+    expect(consoleMessages.filter((m) => /AudioContext/.test(m.text))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
 });
