@@ -1,12 +1,26 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { compression, defineAlgorithm } from "vite-plugin-compression2";
+import { rendererPreloadPlugin } from "./src/engine/browser/renderer-preload-plugin.ts";
 import { resIndexPlugin } from "./src/engine/browser/res-index-plugin.ts";
+import { TITLE_PICTURES } from "./src/shell/scenes/title-pictures.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
   base: "./",
-  plugins: [resIndexPlugin({ resDir: here("public/res") })],
+  plugins: [
+    resIndexPlugin({ resDir: here("public/res"), preload: TITLE_PICTURES }),
+    rendererPreloadPlugin(),
+    // Brotli and gzip twins of every text file (code, pages, data, vector pictures), public ones too.
+    compression({
+      include: /\.(html|js|mjs|css|json|svg|txt)$/,
+      threshold: 512,
+      algorithms: [defineAlgorithm("brotliCompress"), defineAlgorithm("gzip", { level: 9 })],
+      skipIfLargerOrEqual: true,
+      logLevel: "silent",
+    }),
+  ],
   build: {
     target: "es2022",
     outDir: "dist",

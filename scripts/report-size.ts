@@ -15,7 +15,10 @@ function files(dir = DIST): string[] {
   });
 }
 
-const all = files().filter((f) => !f.startsWith("bench/") && !/assets\/bench-/.test(f) && !/\/\./.test(f));
+// The .br/.gz twins are the same files, sent in their place.
+const all = files().filter(
+  (f) => !f.startsWith("bench/") && !/assets\/bench-/.test(f) && !/\/\./.test(f) && !/\.(br|gz)$/.test(f),
+);
 const index = JSON.parse(readFileSync(join(DIST, "res/index.json"), "utf8")) as {
   files: Record<string, Record<string, unknown>>;
 };

@@ -1,7 +1,7 @@
 import type { Server } from "node:http";
 
-export declare const MIME_TYPES: Readonly<Record<string, string>>;
-export declare function mimeType(file: string): string;
+/** The content-type header for a served path. */
+export declare function contentType(pathname: string): string;
 
 export interface RunningServer {
   server: Server;

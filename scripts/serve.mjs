@@ -1,34 +1,21 @@
-// Static file server for the production build in dist/. Used by `npm start` and the browser tests.
-import { createReadStream, existsSync } from "node:fs";
-import { stat } from "node:fs/promises";
+// Static server for the production build in dist/. Used by `npm start`, the browser tests and the
+// measuring scripts. Serves the build's .br/.gz twins to browsers that take them; Vite's hashed
+// files are cached for a year, everything else is revalidated by ETag.
+import { existsSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, resolve, sep } from "node:path";
+import { join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { lookup } from "mrmime";
+import sirv from "sirv";
 
-export const MIME_TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
-  ".txt": "text/plain; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".webp": "image/webp",
-  ".ico": "image/x-icon",
-  ".ogg": "audio/ogg",
-  ".mp3": "audio/mpeg",
-  ".wav": "audio/wav",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".wasm": "application/wasm",
-};
+/** Folder of Vite's content-hashed output: a changed file gets a new name, so it never goes stale. */
+const HASHED = "/assets/";
+const YEAR = 365 * 24 * 3600;
 
-export function mimeType(file) {
-  return MIME_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+/** A path without an extension is a page (a folder's index.html). */
+export function contentType(pathname) {
+  const type = /\.[^/]+$/.test(pathname) ? (lookup(pathname) ?? "application/octet-stream") : "text/html";
+  return /^text\/|^application\/json$/.test(type) ? `${type}; charset=utf-8` : type;
 }
 
 function send(res, status, text) {
@@ -36,37 +23,32 @@ function send(res, status, text) {
   res.end(text);
 }
 
-async function handle(root, req, res) {
-  if (req.method !== "GET" && req.method !== "HEAD") {
-    res.setHeader("allow", "GET, HEAD");
-    return send(res, 405, "Method Not Allowed");
-  }
-  let pathname;
-  try {
-    pathname = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
-  } catch {
-    return send(res, 400, "Bad Request");
-  }
-  let file = resolve(join(root, pathname));
-  // Refuse anything that resolves outside the served folder (e.g. encoded "..").
-  if (file !== root && !file.startsWith(root + sep)) return send(res, 403, "Forbidden");
+function setHeaders(res, pathname) {
+  res.setHeader("content-type", contentType(pathname));
+  res.setHeader(
+    "cache-control",
+    pathname.startsWith(HASHED) ? `public, max-age=${YEAR}, immutable` : "no-cache",
+  );
+}
 
-  let info = await stat(file).catch(() => null);
-  if (info?.isDirectory()) {
-    file = join(file, "index.html");
-    info = await stat(file).catch(() => null);
-  }
-  if (!info?.isFile()) return send(res, 404, "Not Found");
-
-  res.writeHead(200, {
-    "content-type": mimeType(file),
-    "content-length": info.size,
-    "cache-control": "no-cache",
-  });
-  if (req.method === "HEAD") return res.end();
-  createReadStream(file)
-    .on("error", () => res.destroy())
-    .pipe(res);
+function handler(root) {
+  const files = sirv(root, { etag: true, brotli: true, gzip: true, extensions: ["html"], setHeaders });
+  return (req, res) => {
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      res.setHeader("allow", "GET, HEAD");
+      return send(res, 405, "Method Not Allowed");
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
+    } catch {
+      return send(res, 400, "Bad Request");
+    }
+    // Refuse anything that resolves outside the served folder (e.g. encoded "..").
+    const file = resolve(join(root, pathname));
+    if (file !== root && !file.startsWith(root + sep)) return send(res, 403, "Forbidden");
+    files(req, res, () => send(res, 404, "Not Found"));
+  };
 }
 
 function listen(server, port, host) {
@@ -87,15 +69,18 @@ function listen(server, port, host) {
 
 /**
  * Serves `dir` on `host:port`; if the port is taken, falls back to a free one.
- * Pass port 0 to always take a free port.
+ * Pass port 0 to always take a free port. The file list is read once, at start.
  */
 export async function startServer(dir, port = 0, host = "127.0.0.1") {
   const root = resolve(dir);
+  const handle = handler(root);
   const server = createServer((req, res) => {
-    handle(root, req, res).catch(() => {
+    try {
+      handle(req, res);
+    } catch {
       if (!res.headersSent) send(res, 500, "Internal Server Error");
       else res.destroy();
-    });
+    }
   });
   try {
     await listen(server, port, host);

@@ -1,17 +1,36 @@
-import { registerEngineDemo } from "./demo/engine-demo";
-import { registerGallery } from "./demo/gallery";
+import { fontsReady, fullFontsReady } from "./assets/fonts";
 import { bootBrowser } from "./engine/browser/boot";
+import type { Engine } from "./engine/engine";
 import { velmora } from "./game";
 
-// The game, plus two debug scenes: `?scene=engine-demo` and `?scene=gallery` (every picture and clip).
+// Debug scenes, fetched only when the address asks for one: `?scene=engine-demo` (the engine's own
+// demo) and `?scene=gallery` (every picture and clip). Players never download them.
+const DEBUG_SCENES: Record<string, () => Promise<(engine: Engine) => void>> = {
+  "engine-demo": () => import("./demo/engine-demo").then((m) => m.registerEngineDemo),
+  gallery: () => import("./demo/gallery").then((m) => m.registerGallery),
+};
+
+const asked = new URLSearchParams(location.search).get("scene") ?? "";
+const debug = Object.hasOwn(DEBUG_SCENES, asked) ? DEBUG_SCENES[asked]!() : null;
+
 bootBrowser({
   parent: document.getElementById("app") ?? document.body,
   setup: {
     firstScene: velmora.firstScene,
+    // A debug scene shows every face at once; the title needs only its small ones.
+    beforeFirstScene: (engine) =>
+      debug ? fontsReady({ log: engine.log }) : (velmora.beforeFirstScene?.(engine) ?? Promise.resolve()),
     async register(engine) {
       await velmora.register(engine);
-      registerEngineDemo(engine);
-      registerGallery(engine);
+      if (debug) (await debug)(engine);
     },
+  },
+  onFirstDraw: () => {
+    // The page's own title stood in until now.
+    document.getElementById("splash")?.remove();
+    // The full faces wait until the first screen is drawn and the page is idle: they must not
+    // hold up the title's own pictures and first frames.
+    const later = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+    later(() => fullFontsReady(), { timeout: 1000 });
   },
 }).catch((e) => console.error(`boot failed: ${(e as Error)?.stack ?? e}`));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fontsReady } from "./fonts";
+import { fontsReady, TITLE_BRUSH } from "./fonts";
 
 type Load = (font: string) => Promise<FontFace[]>;
 const face = {} as FontFace;
@@ -24,6 +24,20 @@ describe("fontsReady", () => {
     });
     expect(asked.sort()).toEqual(["32px VelmoraBrush", "32px VelmoraSerif"]);
     expect(logs).toEqual([]);
+  });
+
+  it("asks only for the families it is given", async () => {
+    const asked: string[] = [];
+    await fontsReady({
+      families: [TITLE_BRUSH],
+      fonts: {
+        load: async (f) => {
+          asked.push(f);
+          return [face];
+        },
+      },
+    });
+    expect(asked).toEqual(["32px VelmoraTitleBrush"]);
   });
 
   it.each<[string, Load, RegExp]>([

@@ -6,6 +6,10 @@ import { hasRuntime, runtime } from "../engine/runtime";
 
 export const BRUSH = "VelmoraBrush, 'Ma Shan Zheng', 'Noto Serif CJK SC', serif";
 export const SERIF = "VelmoraSerif, 'Noto Serif SC', 'Noto Serif CJK SC', serif";
+/** The same faces cut down to the title and loading screens' own characters (a few KB), so those
+ * screens draw before the full faces arrive. */
+export const TITLE_BRUSH = `VelmoraTitleBrush, ${BRUSH}`;
+export const TITLE_SERIF = `VelmoraTitleSerif, ${SERIF}`;
 
 /** The shipped face of a family list: its first name. */
 export const shippedFamily = (families: string): string => families.split(",")[0]!.trim();
@@ -14,13 +18,15 @@ export interface FontsReadyOptions {
   /** The page's font set; default `document.fonts`. */
   fonts?: Pick<FontFaceSet, "load">;
   log?: LogFn;
+  /** Family lists whose shipped face to wait for; default the two full faces. */
+  families?: readonly string[];
   /** A font that has not arrived by then is given up on, so a stalled request cannot hold the game. */
   timeoutMs?: number;
 }
 
 const defaultLog: LogFn = (level, msg) => (hasRuntime() ? runtime().log(level, msg) : console[level](msg));
 
-/** Resolves once both shipped faces are loaded (or have failed, logged), so that canvas text is never
+/** Resolves once the shipped faces are loaded (or have failed, logged), so that canvas text is never
  * drawn in a fallback face; at once outside a browser. Never rejects. */
 export async function fontsReady(opts: FontsReadyOptions = {}): Promise<void> {
   const fonts = opts.fonts ?? (typeof document !== "undefined" ? document.fonts : undefined);
@@ -28,7 +34,7 @@ export async function fontsReady(opts: FontsReadyOptions = {}): Promise<void> {
   const log = opts.log ?? defaultLog;
   const timeoutMs = opts.timeoutMs ?? 8000;
   await Promise.all(
-    [BRUSH, SERIF].map(async (families) => {
+    (opts.families ?? [BRUSH, SERIF]).map(async (families) => {
       const family = shippedFamily(families);
       let timer: ReturnType<typeof setTimeout> | undefined;
       const late = new Promise<"late">((resolve) => {
@@ -47,4 +53,12 @@ export async function fontsReady(opts: FontsReadyOptions = {}): Promise<void> {
       }
     }),
   );
+}
+
+let full: Promise<void> | null = null;
+
+/** The full faces, fetched once: the boot starts them after the title, later scenes wait for them. */
+export function fullFontsReady(log?: LogFn): Promise<void> {
+  full ??= fontsReady({ log });
+  return full;
 }

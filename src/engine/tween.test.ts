@@ -145,4 +145,31 @@ describe("tween chains on the clock", () => {
     expect(laps).toBe(3);
     expect(t.running).toBe(false);
   });
+
+  it("a call step that throws leaves the other tweens stepping once per frame", async () => {
+    const { game, n } = await scene();
+    tween(n).to(1, { x: 100 }).start();
+    tween({})
+      .call(() => {
+        throw new Error("boom");
+      })
+      .start();
+    expect(() => game.engine.tweens.update(0.5)).toThrow("boom");
+    game.engine.tweens.update(0.25);
+    expect(n.x).toBeCloseTo(75);
+  });
+
+  it("a repeated chain starts each lap from where the last one left the target", async () => {
+    const { game, n } = await scene();
+    const laps: number[] = [];
+    tween(n)
+      .by(0.1, { x: 10, scale: 1 })
+      .call(() => laps.push(n.x))
+      .union()
+      .repeat(3)
+      .start();
+    await game.advance(0.35);
+    expect(laps).toEqual([10, 20, 30].map((v) => expect.closeTo(v, 9)));
+    expect([n.scaleX, n.scaleY]).toEqual([4, 4]);
+  });
 });

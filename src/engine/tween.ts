@@ -2,31 +2,47 @@ import { type EasingFn, type EasingName, easingFn } from "./easing";
 import { Node } from "./node";
 import { runtime } from "./runtime";
 
+// Runners are small classes rather than closures, and a repeat rewinds its body instead of
+// building it again: a running tween allocates nothing per step or per lap.
+
 /** A running step. `step` consumes up to dt and returns the time it did not use. */
 interface Runner {
   done: boolean;
   step(dt: number): number;
+  /** Back to the start, as if new; a props step reads its start values again. */
+  rewind(): void;
 }
 type ActionDef = (target: object) => Runner;
 
-export interface TweenOpts {
+interface TweenOpts {
   easing?: EasingName | EasingFn;
 }
 
 type Props = Record<string, unknown>;
+type Read = (target: object) => number;
+type Write = (target: object, v: number) => void;
 
+// The node fields tweens move, read and written through fixed names rather than by key lookup.
+const NODE_FIELDS: Record<string, { get: Read; set: Write }> = {
+  x: { get: (n) => (n as Node).x, set: (n, v) => ((n as Node).x = v) },
+  y: { get: (n) => (n as Node).y, set: (n, v) => ((n as Node).y = v) },
+  angle: { get: (n) => (n as Node).angle, set: (n, v) => ((n as Node).angle = v) },
+  opacity: { get: (n) => (n as Node).opacity, set: (n, v) => ((n as Node).opacity = v) },
+  scaleX: { get: (n) => (n as Node).scaleX, set: (n, v) => ((n as Node).scaleX = v) },
+  scaleY: { get: (n) => (n as Node).scaleY, set: (n, v) => ((n as Node).scaleY = v) },
+  width: { get: (n) => (n as Node).width, set: (n, v) => ((n as Node).width = v) },
+  height: { get: (n) => (n as Node).height, set: (n, v) => ((n as Node).height = v) },
+};
 // Node props that stand for several fields.
-function readProp(target: object, key: string): unknown {
-  if (target instanceof Node) {
-    if (key === "scale") return { x: target.scaleX, y: target.scaleY };
-    if (key === "position") return target.position;
-  }
-  return (target as Record<string, unknown>)[key];
-}
+const NODE_GROUPS: Record<string, Record<string, string>> = {
+  scale: { x: "scaleX", y: "scaleY" },
+  position: { x: "x", y: "y" },
+};
+
 function writeProp(target: object, key: string, v: unknown): void {
   if (target instanceof Node) {
     if (key === "scale") {
-      const s = v as { x: number; y: number };
+      const s = typeof v === "number" ? { x: v, y: v } : (v as { x: number; y: number });
       target.setScale(s.x, s.y);
       return;
     }
@@ -38,9 +54,8 @@ function writeProp(target: object, key: string, v: unknown): void {
   (target as Record<string, unknown>)[key] = v;
 }
 
-/** Interpolates numbers and flat records of numbers ({x, y}, colours). */
+/** Interpolates flat records of numbers (colours and the like); other values jump at the end. */
 function lerpValue(from: unknown, to: unknown, k: number): unknown {
-  if (typeof from === "number" && typeof to === "number") return from + (to - from) * k;
   if (from && to && typeof from === "object" && typeof to === "object") {
     const out: Record<string, unknown> = { ...(from as object) };
     for (const [key, tv] of Object.entries(to as object)) {
@@ -52,7 +67,6 @@ function lerpValue(from: unknown, to: unknown, k: number): unknown {
   return k >= 1 ? to : from;
 }
 function addValue(base: unknown, delta: unknown): unknown {
-  if (typeof base === "number" && typeof delta === "number") return base + delta;
   if (base && delta && typeof base === "object" && typeof delta === "object") {
     const out: Record<string, unknown> = { ...(base as object) };
     for (const [key, dv] of Object.entries(delta as object)) {
@@ -63,135 +77,236 @@ function addValue(base: unknown, delta: unknown): unknown {
   }
   return delta;
 }
-/** `scale: 2` on a node means both axes. */
-function normalise(target: object, key: string, v: unknown): unknown {
-  if (target instanceof Node && key === "scale" && typeof v === "number") return { x: v, y: v };
-  return v;
+
+/** One number a props step moves. */
+interface Track {
+  get: Read;
+  set: Write;
+  goal: number;
 }
 
-/** A timed change of props; plain numbers take a fast path (most tweens move x, y, angle, opacity). */
-function propsAction(duration: number, props: Props, ease: EasingFn, relative: boolean): ActionDef {
-  const keys = Object.keys(props);
-  return (target) =>
-    interval(duration, () => {
-      const setters = keys.map((key) => {
-        const from = readProp(target, key);
-        const goal = normalise(target, key, props[key]);
-        const end = relative ? addValue(from, goal) : goal;
-        if (typeof from === "number" && typeof end === "number") {
-          const t = target as Record<string, number>;
-          const span = end - from;
-          return (e: number, last: boolean) => {
-            t[key] = last ? end : from + span * e;
-          };
-        }
-        return (e: number, last: boolean) => writeProp(target, key, lerpValue(from, end, last ? 1 : e));
-      });
-      return (k) => {
-        const last = k >= 1;
-        const e = last ? 1 : ease(k);
-        for (let i = 0; i < setters.length; i++) setters[i](e, last);
-      };
-    });
-}
-
-function interval(duration: number, begin: () => (k: number) => void): Runner {
-  let elapsed = 0;
-  let update: ((k: number) => void) | null = null;
-  const r: Runner = {
-    done: false,
-    step(dt) {
-      if (r.done) return dt;
-      if (!update) update = begin();
-      elapsed += dt;
-      if (elapsed + 1e-9 >= duration) {
-        update(1);
-        r.done = true;
-        return Math.max(0, elapsed - duration);
-      }
-      update(elapsed / duration);
-      return 0;
+/** Splits props into number tracks (node fields, plain number fields) and other values. */
+function tracksOf(target: object, props: Props): { tracks: Track[]; others: [string, unknown][] } {
+  const tracks: Track[] = [];
+  const others: [string, unknown][] = [];
+  const plain = (key: string) => ({
+    get: (t: object) => (t as Record<string, number>)[key]!,
+    set: (t: object, v: number) => {
+      (t as Record<string, number>)[key] = v;
     },
-  };
-  return r;
+  });
+  for (const [key, goal] of Object.entries(props)) {
+    const isNode = target instanceof Node;
+    const group = isNode ? NODE_GROUPS[key] : undefined;
+    if (group && (typeof goal === "number" || (goal && typeof goal === "object"))) {
+      // `scale: 2` on a node means both axes.
+      for (const [part, field] of Object.entries(group)) {
+        const g = typeof goal === "number" ? goal : (goal as Record<string, unknown>)[part];
+        if (typeof g === "number") tracks.push({ ...NODE_FIELDS[field]!, goal: g });
+      }
+    } else if (typeof goal === "number" && typeof (target as Record<string, unknown>)[key] === "number") {
+      tracks.push({ ...((isNode && NODE_FIELDS[key]) || plain(key)), goal });
+    } else others.push([key, goal]);
+  }
+  return { tracks, others };
 }
 
-function instant(fn: () => void): Runner {
-  const r: Runner = {
-    done: false,
-    step(dt) {
-      if (!r.done) {
-        r.done = true;
-        fn();
-      }
-      return dt;
-    },
-  };
-  return r;
+/** A timed change of props. */
+class PropsRunner implements Runner {
+  done = false;
+  private elapsed = 0;
+  private begun = false;
+  private readonly tracks: Track[];
+  private readonly others: [string, unknown][];
+  private readonly from: Float64Array;
+  private readonly end: Float64Array;
+  private otherFrom: unknown[] = [];
+  private otherEnd: unknown[] = [];
+
+  constructor(
+    private readonly target: object,
+    private readonly duration: number,
+    props: Props,
+    private readonly ease: EasingFn,
+    private readonly relative: boolean,
+  ) {
+    ({ tracks: this.tracks, others: this.others } = tracksOf(target, props));
+    this.from = new Float64Array(this.tracks.length);
+    this.end = new Float64Array(this.tracks.length);
+  }
+
+  rewind(): void {
+    this.done = false;
+    this.elapsed = 0;
+    this.begun = false;
+  }
+
+  private begin(): void {
+    this.begun = true;
+    const t = this.target;
+    for (let i = 0; i < this.tracks.length; i++) {
+      const tr = this.tracks[i]!;
+      const from = tr.get(t);
+      this.from[i] = from;
+      this.end[i] = this.relative ? from + tr.goal : tr.goal;
+    }
+    if (this.others.length === 0) return;
+    this.otherFrom = this.others.map(([k]) => (t as Record<string, unknown>)[k]);
+    this.otherEnd = this.others.map(([, goal], i) =>
+      this.relative ? addValue(this.otherFrom[i], goal) : goal,
+    );
+  }
+
+  private apply(k: number): void {
+    const last = k >= 1;
+    const e = last ? 1 : this.ease(k);
+    const t = this.target;
+    for (let i = 0; i < this.tracks.length; i++) {
+      const from = this.from[i]!;
+      this.tracks[i]!.set(t, last ? this.end[i]! : from + (this.end[i]! - from) * e);
+    }
+    for (let i = 0; i < this.others.length; i++)
+      writeProp(t, this.others[i]![0], lerpValue(this.otherFrom[i], this.otherEnd[i], e));
+  }
+
+  step(dt: number): number {
+    if (this.done) return dt;
+    if (!this.begun) this.begin();
+    this.elapsed += dt;
+    if (this.elapsed + 1e-9 >= this.duration) {
+      this.apply(1);
+      this.done = true;
+      return Math.max(0, this.elapsed - this.duration);
+    }
+    this.apply(this.elapsed / this.duration);
+    return 0;
+  }
 }
 
-function sequenceRunner(defs: ActionDef[], target: object): Runner {
-  let i = 0;
-  let cur: Runner | null = null;
-  const r: Runner = {
-    done: defs.length === 0,
-    step(dt) {
-      while (i < defs.length) {
-        if (!cur) cur = defs[i](target);
-        dt = cur.step(dt);
-        if (!cur.done) return 0;
-        cur = null;
-        i++;
-      }
-      r.done = true;
-      return dt;
-    },
-  };
-  return r;
+class DelayRunner implements Runner {
+  done = false;
+  private elapsed = 0;
+  constructor(private readonly duration: number) {}
+  rewind(): void {
+    this.done = false;
+    this.elapsed = 0;
+  }
+  step(dt: number): number {
+    if (this.done) return dt;
+    this.elapsed += dt;
+    if (this.elapsed + 1e-9 >= this.duration) {
+      this.done = true;
+      return Math.max(0, this.elapsed - this.duration);
+    }
+    return 0;
+  }
 }
 
-function parallelRunner(defs: ActionDef[], target: object): Runner {
-  const runners = defs.map((d) => d(target));
-  const r: Runner = {
-    done: runners.length === 0,
-    step(dt) {
-      let left = dt;
-      for (const x of runners) {
-        const rest = x.done ? dt : x.step(dt);
-        left = Math.min(left, rest);
-      }
-      if (runners.every((x) => x.done)) {
-        r.done = true;
-        return left;
-      }
-      return 0;
-    },
-  };
-  return r;
+class InstantRunner implements Runner {
+  done = false;
+  constructor(private readonly fn: () => void) {}
+  rewind(): void {
+    this.done = false;
+  }
+  step(dt: number): number {
+    if (!this.done) {
+      this.done = true;
+      this.fn();
+    }
+    return dt;
+  }
 }
 
-function repeatRunner(def: ActionDef, times: number, target: object): Runner {
-  let count = 0;
-  let cur: Runner | null = null;
-  const r: Runner = {
-    done: times <= 0,
-    step(dt) {
-      let idle = 0;
-      while (count < times) {
-        if (!cur) cur = def(target);
-        const before = dt;
-        dt = cur.step(dt);
-        if (!cur.done) return 0;
-        cur = null;
-        count++;
-        // A loop whose body takes no time would spin for ever within one frame.
-        if (dt >= before && ++idle > 1000) return 0;
+/** Steps run one after another; each is built when it first runs and rewound on a later lap. */
+class SequenceRunner implements Runner {
+  done: boolean;
+  private i = 0;
+  private readonly runners: (Runner | undefined)[] = [];
+  constructor(
+    private readonly defs: readonly ActionDef[],
+    private readonly target: object,
+  ) {
+    this.done = defs.length === 0;
+  }
+  rewind(): void {
+    for (const r of this.runners) r?.rewind();
+    this.i = 0;
+    this.done = this.defs.length === 0;
+  }
+  step(dt: number): number {
+    while (this.i < this.defs.length) {
+      let cur = this.runners[this.i];
+      if (!cur) {
+        cur = this.defs[this.i]!(this.target);
+        this.runners[this.i] = cur;
       }
-      r.done = true;
-      return dt;
-    },
-  };
-  return r;
+      dt = cur.step(dt);
+      if (!cur.done) return 0;
+      this.i++;
+    }
+    this.done = true;
+    return dt;
+  }
+}
+
+class ParallelRunner implements Runner {
+  done: boolean;
+  private readonly runners: Runner[];
+  constructor(defs: readonly ActionDef[], target: object) {
+    this.runners = defs.map((d) => d(target));
+    this.done = this.runners.length === 0;
+  }
+  rewind(): void {
+    for (const r of this.runners) r.rewind();
+    this.done = this.runners.length === 0;
+  }
+  step(dt: number): number {
+    let left = dt;
+    let all = true;
+    for (const x of this.runners) {
+      const rest = x.done ? dt : x.step(dt);
+      if (rest < left) left = rest;
+      if (!x.done) all = false;
+    }
+    if (all) {
+      this.done = true;
+      return left;
+    }
+    return 0;
+  }
+}
+
+class RepeatRunner implements Runner {
+  done: boolean;
+  private count = 0;
+  private cur: Runner | null = null;
+  constructor(
+    private readonly def: ActionDef,
+    private readonly times: number,
+    private readonly target: object,
+  ) {
+    this.done = times <= 0;
+  }
+  rewind(): void {
+    this.count = 0;
+    this.cur?.rewind();
+    this.done = this.times <= 0;
+  }
+  step(dt: number): number {
+    let idle = 0;
+    while (this.count < this.times) {
+      this.cur ??= this.def(this.target);
+      const before = dt;
+      dt = this.cur.step(dt);
+      if (!this.cur.done) return 0;
+      this.cur.rewind();
+      this.count++;
+      // A loop whose body takes no time would spin for ever within one frame.
+      if (dt >= before && ++idle > 1000) return 0;
+    }
+    this.done = true;
+    return dt;
+  }
 }
 
 /**
@@ -207,74 +322,56 @@ export class Tween<T extends object = object> {
     this._target = target;
   }
 
-  get target(): T | null {
-    return this._target;
-  }
-
-  target_(t: T): this {
-    this._target = t;
-    return this;
-  }
-
   to(duration: number, props: Props, opts: TweenOpts = {}): this {
-    this.actions.push(propsAction(duration, props, easingFn(opts.easing), false));
+    const ease = easingFn(opts.easing);
+    this.actions.push((target) => new PropsRunner(target, duration, props, ease, false));
     return this;
   }
 
   by(duration: number, props: Props, opts: TweenOpts = {}): this {
-    this.actions.push(propsAction(duration, props, easingFn(opts.easing), true));
+    const ease = easingFn(opts.easing);
+    this.actions.push((target) => new PropsRunner(target, duration, props, ease, true));
     return this;
   }
 
   set(props: Props): this {
-    this.actions.push((target) =>
-      instant(() => {
-        for (const [k, v] of Object.entries(props)) writeProp(target, k, normalise(target, k, v));
-      }),
+    this.actions.push(
+      (target) =>
+        new InstantRunner(() => {
+          for (const [k, v] of Object.entries(props)) writeProp(target, k, v);
+        }),
     );
     return this;
   }
 
   delay(seconds: number): this {
-    this.actions.push(() => interval(seconds, () => () => {}));
+    this.actions.push(() => new DelayRunner(seconds));
     return this;
   }
 
   call(fn: () => void): this {
-    this.actions.push(() => instant(fn));
+    this.actions.push(() => new InstantRunner(fn));
     return this;
-  }
-
-  show(): this {
-    return this.call(() => {
-      if (this._target instanceof Node) this._target.active = true;
-    });
-  }
-
-  hide(): this {
-    return this.call(() => {
-      if (this._target instanceof Node) this._target.active = false;
-    });
   }
 
   /** Runs the given tweens one after another (their own targets, or this one's). */
   sequence(...tweens: Tween[]): this {
     const defs = tweens.map((t) => t.asAction());
-    this.actions.push((target) => sequenceRunner(defs, target));
+    this.actions.push((target) => new SequenceRunner(defs, target));
     return this;
   }
 
   /** Runs the given tweens at the same time; done when the longest is done. */
   parallel(...tweens: Tween[]): this {
     const defs = tweens.map((t) => t.asAction());
-    this.actions.push((target) => parallelRunner(defs, target));
+    this.actions.push((target) => new ParallelRunner(defs, target));
     return this;
   }
 
   /** Repeats the given tween, or the last step, `times` times in all. */
   repeat(times: number, embed?: Tween): this {
     const def = embed ? embed.asAction() : this.actions.pop();
-    if (def) this.actions.push((target) => repeatRunner(def, times, target));
+    if (def) this.actions.push((target) => new RepeatRunner(def, times, target));
     return this;
   }
 
@@ -285,21 +382,15 @@ export class Tween<T extends object = object> {
   /** Folds every step so far into one, so that repeat() repeats them all. */
   union(): this {
     const defs = this.actions;
-    this.actions = [(target) => sequenceRunner(defs, target)];
+    this.actions = [(target) => new SequenceRunner(defs, target)];
     return this;
-  }
-
-  clone(target?: T): Tween<T> {
-    const t = new Tween<T>(target ?? this._target);
-    t.actions = [...this.actions];
-    return t;
   }
 
   /** @internal the whole chain as one step, bound to its own target when it has one. */
   asAction(): ActionDef {
     const defs = [...this.actions];
     const own = this._target;
-    return (target) => sequenceRunner(defs, own ?? target);
+    return (target) => new SequenceRunner(defs, own ?? target);
   }
 
   start(): this {
@@ -308,7 +399,9 @@ export class Tween<T extends object = object> {
       return this;
     }
     this.stop();
-    this.runner = sequenceRunner([...this.actions], this._target);
+    // A chain of one step (a repeat, a union) needs no sequence around it.
+    const a = this.actions;
+    this.runner = a.length === 1 ? a[0]!(this._target) : new SequenceRunner([...a], this._target);
     runtime().tweens.add(this);
     return this;
   }
@@ -350,6 +443,8 @@ export function tween<T extends object>(target?: T): Tween<T> {
 export class TweenManager {
   // Insertion-ordered; removal during a step is seen at once by the loop below.
   private set = new Set<Tween>();
+  // The tweens of the step under way, kept between steps so a frame allocates nothing.
+  private running: Tween[] = [];
 
   add(t: Tween): void {
     this.set.add(t);
@@ -365,18 +460,24 @@ export class TweenManager {
   }
   update(dt: number): void {
     // Tweens started during this step begin on the next one.
-    const running = [...this.set];
-    for (const t of running) {
-      if (!this.set.has(t)) continue;
-      const target = t._target;
-      if (target instanceof Node) {
-        if (target.destroyed) {
-          t.stop();
-          continue;
+    const running = this.running;
+    for (const t of this.set) running.push(t);
+    try {
+      for (let i = 0; i < running.length; i++) {
+        const t = running[i]!;
+        if (!this.set.has(t)) continue;
+        const target = t._target;
+        if (target instanceof Node) {
+          if (target.destroyed) {
+            t.stop();
+            continue;
+          }
+          if (!target.activeInHierarchy) continue;
         }
-        if (!target.activeInHierarchy) continue;
+        if (t._step(dt)) this.set.delete(t);
       }
-      if (t._step(dt)) this.set.delete(t);
+    } finally {
+      running.length = 0;
     }
   }
   clear(): void {

@@ -62,8 +62,9 @@ describe("engine demo in the browser", () => {
   });
 
   it("draws the scene where its nodes are: the glint shows through the hole, the dark layer covers the rest", async () => {
-    // No gesture yet: browsers keep audio suspended until one.
-    expect(await page.evaluate(() => window.velmora!.audioState())).toBe("suspended");
+    // No gesture yet: no audio context exists before one (a context made earlier would start
+    // suspended, with a browser warning).
+    expect(await page.evaluate(() => window.velmora!.audioState())).toBe("none");
     mkdirSync(dirname(SHOT), { recursive: true });
     await page.screenshot({ path: SHOT });
     const glint = await point(page, `${DEMO}/glint`);

@@ -26,8 +26,15 @@ function getBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** Opens `path` (relative to the built game) in a fresh touch-enabled context and waits for it to settle. */
-export async function openPage(path = "/", options: BrowserContextOptions = {}): Promise<OpenedPage> {
+/**
+ * Opens `path` (relative to the built game) in a fresh touch-enabled context and waits for it to
+ * settle. `before` runs on the new page ahead of the navigation (init scripts, routes).
+ */
+export async function openPage(
+  path = "/",
+  options: BrowserContextOptions = {},
+  before?: (page: Page) => Promise<unknown>,
+): Promise<OpenedPage> {
   const context = await (await getBrowser()).newContext({
     viewport: { width: 1280, height: 720 },
     hasTouch: true,
@@ -43,6 +50,7 @@ export async function openPage(path = "/", options: BrowserContextOptions = {}):
     if (msg.type() === "error") consoleErrors.push(msg.text());
   });
   page.on("pageerror", (err) => pageErrors.push(err));
+  await before?.(page);
 
   const url = new URL(path.replace(/^\/+/, ""), inject("baseUrl")).href;
   const response = await page.goto(url, { waitUntil: "networkidle" });

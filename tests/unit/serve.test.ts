@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
+import { type IncomingHttpHeaders, request } from "node:http";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -12,19 +12,31 @@ interface Reply {
 }
 
 // node:http rather than fetch so paths reach the server exactly as written (no URL normalising).
-function get(port: number, path: string, method = "GET"): Promise<Reply> {
+function fetchRaw(
+  port: number,
+  path: string,
+  method = "GET",
+  headers: Record<string, string> = {},
+): Promise<Reply & { headers: IncomingHttpHeaders }> {
   return new Promise((ok, fail) => {
-    const req = request({ host: "127.0.0.1", port, path, method }, (res) => {
+    const req = request({ host: "127.0.0.1", port, path, method, headers }, (res) => {
       let body = "";
       res.setEncoding("utf8");
       res.on("data", (c: string) => {
         body += c;
       });
-      res.on("end", () => ok({ status: res.statusCode ?? 0, type: res.headers["content-type"], body }));
+      res.on("end", () =>
+        ok({ status: res.statusCode ?? 0, type: res.headers["content-type"], body, headers: res.headers }),
+      );
     });
     req.on("error", fail);
     req.end();
   });
+}
+
+async function get(port: number, path: string, method = "GET"): Promise<Reply> {
+  const { status, type, body } = await fetchRaw(port, path, method);
+  return { status, type, body };
 }
 
 let tmp: string;
@@ -38,6 +50,10 @@ beforeAll(async () => {
     "index.html": "<p>root</p>",
     "rooms/index.html": "<p>rooms</p>",
     "assets/main.js": "export {};",
+    // Stand-ins for the build's compressed twins: what is sent shows which file was picked.
+    "assets/main.js.br": "brotli",
+    "assets/main.js.gz": "gzip",
+    "index.html.br": "brotli page",
     "assets/style.css": "a{}",
     "data/texts.json": "{}",
     "img/door.png": "png",
@@ -112,6 +128,44 @@ describe("startServer", () => {
   it("answers HEAD with headers only", async () => {
     const reply = await get(srv.port, "/assets/main.js", "HEAD");
     expect(reply).toEqual({ status: 200, type: "text/javascript; charset=utf-8", body: "" });
+  });
+
+  it.each([
+    ["br, gzip", "brotli", "br"],
+    ["gzip", "gzip", "gzip"],
+    ["", "export {};", undefined],
+  ])("sends the twin a browser taking [%s] asks for, typed as the original", async (accept, body, enc) => {
+    const reply = await fetchRaw(srv.port, "/assets/main.js", "GET", { "accept-encoding": accept });
+    expect([reply.body, reply.headers["content-encoding"], reply.type]).toEqual([
+      body,
+      enc,
+      "text/javascript; charset=utf-8",
+    ]);
+    expect(reply.headers.vary).toBe("Accept-Encoding");
+  });
+
+  it("serves the page's compressed twin too", async () => {
+    const reply = await fetchRaw(srv.port, "/", "GET", { "accept-encoding": "br" });
+    expect([reply.body, reply.type, reply.headers["content-encoding"]]).toEqual([
+      "brotli page",
+      "text/html; charset=utf-8",
+      "br",
+    ]);
+  });
+
+  it("caches hashed files for a year and revalidates everything else by ETag", async () => {
+    const hashed = await fetchRaw(srv.port, "/assets/style.css");
+    expect(hashed.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    for (const path of ["/", "/img/door.png", "/fonts/serif.woff2"]) {
+      const first = await fetchRaw(srv.port, path);
+      expect(first.headers["cache-control"]).toBe("no-cache");
+      const etag = first.headers.etag;
+      expect(etag).toBeTruthy();
+      const again = await fetchRaw(srv.port, path, "GET", { "if-none-match": etag! });
+      expect([again.status, again.body]).toEqual([304, ""]);
+    }
+    const stale = await fetchRaw(srv.port, "/img/door.png", "GET", { "if-none-match": 'W/"0-0"' });
+    expect([stale.status, stale.body]).toEqual([200, "png"]);
   });
 
   it("moves to a free port when the asked one is taken", async () => {

@@ -5,6 +5,7 @@ import { create, type Font } from "fontkit";
 import { describe, expect, it } from "vitest";
 import { BRUSH, SERIF, shippedFamily } from "../fonts";
 import { charsetOf, type GameCharset, gameCharset, stringsInJson, stringsInSource } from "./collect-text";
+import { labelCharsByFamily } from "./title-text";
 
 const ROOT = join(import.meta.dirname, "../../..");
 const FONTS = join(ROOT, "public/res/fonts");
@@ -98,6 +99,21 @@ describe("shipped fonts", () => {
     expect(font.type).toBe("WOFF2");
     expect(missingGlyphs(font, cs), `characters missing from ${family}; run npm run gen:fonts`).toEqual([]);
   });
+
+  // The title and loading screens wait only for the small faces: a character they lack would be
+  // drawn in another face on the first screens.
+  it.runIf(built).each(["VelmoraTitleBrush", "VelmoraTitleSerif"])(
+    "%s holds every character its labels on the first screens show, and stays small",
+    (family) => {
+      const wanted = labelCharsByFamily().get(family) ?? [];
+      expect(wanted.length).toBeGreaterThan(5);
+      const file = shippedFile(family);
+      const font = create(readFileSync(file)) as Font;
+      const origins = new Map(wanted.map((ch) => [ch, ["a first-screen label"]]));
+      expect(missingGlyphs(font, { chars: wanted, origins })).toEqual([]);
+      expect(readFileSync(file).length).toBeLessThan(24 * 1024);
+    },
+  );
 
   it.runIf(built)("the check names a character the shipped file lacks", () => {
     const font = create(readFileSync(shippedFile(faces[0]!))) as Font;

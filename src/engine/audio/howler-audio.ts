@@ -4,7 +4,23 @@ import { BaseAudio, type PlayEntry } from "./audio-engine";
 
 interface Voice {
   readonly url: string;
-  readonly sound: number;
+  /** Howler's sound id; null for a play asked for before the first gesture. */
+  sound: number | null;
+}
+
+/** Input events that let a page start audio (user activation). */
+const GESTURES = ["pointerdown", "pointerup", "mousedown", "touchend", "keydown", "click"];
+
+/** Resolves on the page's first gesture; at once where there is no page. */
+function firstGesture(): Promise<void> {
+  if (typeof document === "undefined") return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      for (const type of GESTURES) document.removeEventListener(type, done, true);
+      resolve();
+    };
+    for (const type of GESTURES) document.addEventListener(type, done, true);
+  });
 }
 
 function formatOf(url: string): string[] | undefined {
@@ -14,27 +30,50 @@ function formatOf(url: string): string[] | undefined {
 }
 
 /**
- * Browser backend. Before the first gesture the AudioContext is suspended; with Web Audio
- * (html5: false) Howler 2.2 holds each play until the context resumes, so early music still
- * starts. Where Howler falls back to HTML5 audio it reports "playerror" instead; looping
- * clips are then retried on its "unlock" event.
+ * Browser backend. No Howl, and so no AudioContext, exists before the page's first gesture
+ * (a context made earlier starts suspended and the browser warns): clips asked for earlier are
+ * only fetched, and plays asked for earlier start then, so early music still starts. Where
+ * Howler falls back to HTML5 audio it reports "playerror" instead; looping clips are then
+ * retried on its "unlock" event.
  */
 export class HowlerAudio extends BaseAudio<Voice> {
   private readonly howls = new Map<string, Howl>();
   /** Howler sound id -> our play id; Howler ids are global and never reused. */
   private readonly bySound = new Map<number, number>();
   private readonly retrying = new Set<number>();
+  private unlocked = false;
+  /** Ids of plays waiting for the first gesture. */
+  private readonly waiting = new Set<number>();
+  /** Clips fetched before the first gesture, decoded as soon as it comes. */
+  private readonly early = new Set<string>();
 
-  constructor(log: LogFn) {
+  constructor(log: LogFn, gesture: Promise<void> = firstGesture()) {
     super(log);
-    // Held plays only start because Howler resumes the context on the first gesture.
+    // Should the context still come up suspended, Howler resumes it on the next gesture.
     Howler.autoUnlock = true;
+    gesture.then(() => this.unlock());
   }
 
-  /** Resolves once the url's audio is decoded; rejects with an Error naming the url. */
-  load(url: string): Promise<void> {
+  /**
+   * Resolves once the url's audio is decoded (before the first gesture: once it is fetched, to be
+   * decoded then); rejects with an Error naming the url.
+   */
+  async load(url: string): Promise<void> {
     if (typeof url !== "string" || url === "") {
-      return Promise.reject(new Error(`audio cannot load url "${String(url)}"`));
+      throw new Error(`audio cannot load url "${String(url)}"`);
+    }
+    if (!this.unlocked) {
+      this.early.add(url);
+      let r: Response;
+      try {
+        r = await fetch(url);
+      } catch (e) {
+        throw new Error(`audio failed to load: ${url} (${String(e)})`);
+      }
+      if (!r.ok) throw new Error(`audio failed to load: ${url} (HTTP ${r.status})`);
+      // Howler reads it again from the browser's cache once it may decode.
+      await r.arrayBuffer();
+      if (!this.unlocked) return;
     }
     const howl = this.howlFor(url);
     if (howl.state() === "loaded") return Promise.resolve();
@@ -53,6 +92,34 @@ export class HowlerAudio extends BaseAudio<Voice> {
   }
 
   protected begin(e: Omit<PlayEntry<Voice>, "handle">): Voice | null {
+    if (!this.unlocked) {
+      this.waiting.add(e.id);
+      return { url: e.clip.url, sound: null };
+    }
+    const sound = this.start(e);
+    return sound === null ? null : { url: e.clip.url, sound };
+  }
+
+  /** Starts the plays asked for before the gesture, those still wanted and not paused. */
+  private unlock(): void {
+    this.unlocked = true;
+    for (const url of this.early) this.howlFor(url);
+    this.early.clear();
+    for (const id of this.waiting) {
+      const e = this.entry(id);
+      if (e?.state === "playing") this.startWaiting(e);
+    }
+    this.waiting.clear();
+  }
+
+  private startWaiting(e: PlayEntry<Voice>): void {
+    this.waiting.delete(e.id);
+    const sound = this.start(e);
+    if (sound === null) this.forget(e.id);
+    else e.handle.sound = sound;
+  }
+
+  private start(e: Omit<PlayEntry<Voice>, "handle">): number | null {
     const howl = this.howlFor(e.clip.url);
     // Plain play() would resume a paused instance of the same clip instead of starting a new one.
     const sound = howl.play("__default");
@@ -64,24 +131,32 @@ export class HowlerAudio extends BaseAudio<Voice> {
     if (e.loop) howl.loop(true, sound);
     howl.volume(e.volume, sound);
     this.bySound.set(sound, e.id);
-    return { url: e.clip.url, sound };
+    return sound;
   }
 
   protected halt(e: PlayEntry<Voice>): void {
-    this.bySound.delete(e.handle.sound);
-    this.howls.get(e.handle.url)?.stop(e.handle.sound);
+    const sound = e.handle.sound;
+    this.waiting.delete(e.id);
+    if (sound === null) return;
+    this.bySound.delete(sound);
+    this.howls.get(e.handle.url)?.stop(sound);
   }
 
   protected hold(e: PlayEntry<Voice>): void {
-    this.howls.get(e.handle.url)?.pause(e.handle.sound);
+    const sound = e.handle.sound;
+    if (sound !== null) this.howls.get(e.handle.url)?.pause(sound);
   }
 
   protected release(e: PlayEntry<Voice>): void {
-    this.howls.get(e.handle.url)?.play(e.handle.sound);
+    const sound = e.handle.sound;
+    if (sound !== null) this.howls.get(e.handle.url)?.play(sound);
+    // Paused before the gesture and resumed after it: it starts now.
+    else if (this.unlocked) this.startWaiting(e);
   }
 
   protected applyVolume(e: PlayEntry<Voice>): void {
-    this.howls.get(e.handle.url)?.volume(e.volume, e.handle.sound);
+    const sound = e.handle.sound;
+    if (sound !== null) this.howls.get(e.handle.url)?.volume(e.volume, sound);
   }
 
   private howlFor(url: string): Howl {
@@ -132,11 +207,11 @@ export class HowlerAudio extends BaseAudio<Voice> {
     if (this.howls.get(url) === howl) this.howls.delete(url);
     howl.unload();
     // A failed load() already rejects for the loader; log only when plays are lost.
-    const lost = this.allEntries().filter((e) => e.handle.url === url);
+    const lost = this.allEntries().filter((e) => e.handle.url === url && e.handle.sound !== null);
     if (lost.length)
       this.log("error", `audio failed to load: ${url} (${String(err)}), ${lost.length} play(s) dropped`);
     for (const e of lost) {
-      this.bySound.delete(e.handle.sound);
+      this.bySound.delete(e.handle.sound!);
       if (e.loop) this.forget(e.id);
       else this.finished(e.id);
     }

@@ -16,6 +16,8 @@ export interface BootOptions {
   parent: HTMLElement;
   /** URL of the resource folder; default `res/` next to the page. */
   resBase?: string;
+  /** Called once, in the frame that first draws a scene (the page can drop its placeholder then). */
+  onFirstDraw?: () => void;
 }
 
 export interface BrowserGame {
@@ -35,7 +37,12 @@ const consoleSink: LogFn = (level, msg) => console[level](msg);
 export const pixelRatio = (): number => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
 
 /** Boots the game into `parent`: Pixi canvas, engine, input, resize, visibility, frame loop. */
-export async function bootBrowser({ setup, parent, resBase }: BootOptions): Promise<BrowserGame> {
+export async function bootBrowser({
+  setup,
+  parent,
+  resBase,
+  onFirstDraw,
+}: BootOptions): Promise<BrowserGame> {
   const size = () => ({ width: Math.max(1, parent.clientWidth), height: Math.max(1, parent.clientHeight) });
 
   // Lines logged before the engine exists (storage probing) are kept for its log.
@@ -213,6 +220,8 @@ export async function bootBrowser({ setup, parent, resBase }: BootOptions): Prom
   let raf = 0;
   let stopped = false;
   let lastError = "";
+  let firstDraw = onFirstDraw;
+
   const frame = (now: number) => {
     if (stopped) return;
     raf = requestAnimationFrame(frame);
@@ -220,6 +229,11 @@ export async function bootBrowser({ setup, parent, resBase }: BootOptions): Prom
     last = now;
     try {
       eng.tick(dt);
+      if (firstDraw && eng.director.scene) {
+        const f = firstDraw;
+        firstDraw = undefined;
+        f();
+      }
     } catch (e) {
       // One broken frame must not stop the game; the same failure is logged once.
       const msg = `frame failed: ${(e as Error)?.stack ?? e}`;

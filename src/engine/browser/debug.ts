@@ -29,7 +29,7 @@ export interface DebugApi {
   store(): Record<string, string>;
   sceneName(): string;
   frameCount(): number;
-  /** The Web Audio context's state ("suspended" until the first gesture, then "running"), or "none". */
+  /** The Web Audio context's state: "none" until the first gesture, then "running" (or "suspended"). */
   audioState(): string;
   /**
    * Calls `method` of the component named `component` on the node at `path`, for screens that

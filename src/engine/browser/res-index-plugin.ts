@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
-import type { Plugin } from "vite";
-import { type ResIndex, splitResName } from "./res-index.ts";
+import type { HtmlTagDescriptor, Plugin } from "vite";
+import { pickExt, type ResIndex, splitResName } from "./res-index.ts";
 
 const INDEX_NAME = "index.json";
 
@@ -33,13 +33,50 @@ export function buildResIndex(resDir: string): ResIndex {
   return index;
 }
 
+/** Picture extensions in the order the browser loader prefers them. */
+const PICTURE_EXTS = ["webp", "png", "jpg", "svg"];
+
+export interface ResIndexPluginOptions {
+  resDir: string;
+  /**
+   * Pictures (resource paths, no extension) the first screen shows. The entry page links them and
+   * the index for preloading, so they download with the code instead of in waves after it.
+   */
+  preload?: readonly string[];
+}
+
+/** `<link rel=preload>` tags for the index and `pictures`, matching the loader's own fetch() calls. */
+export function preloadTags(index: ResIndex, pictures: readonly string[]): HtmlTagDescriptor[] {
+  const link = (file: string): HtmlTagDescriptor => ({
+    tag: "link",
+    attrs: { rel: "preload", href: `res/${file}`, as: "fetch", crossorigin: "anonymous" },
+    injectTo: "head",
+  });
+  return [
+    link(INDEX_NAME),
+    ...pictures.map((path) => {
+      const ext = pickExt(index, path, PICTURE_EXTS);
+      if (!ext) throw new Error(`preload: no picture [${path}] under res/`);
+      return link(`${path}.${ext}`);
+    }),
+  ];
+}
+
 /**
  * Writes `res/index.json` into the build and serves it in dev, so the browser knows which
  * extension each resource has without probing the server.
  */
-export function resIndexPlugin(opts: { resDir: string }): Plugin {
+export function resIndexPlugin(opts: ResIndexPluginOptions): Plugin {
   return {
     name: "velmora-res-index",
+    transformIndexHtml: {
+      order: "pre",
+      handler(_html, ctx) {
+        // Only the game's own page; other pages (benchmarks) load what they load.
+        if (ctx.path !== "/index.html" || !opts.preload?.length) return [];
+        return preloadTags(buildResIndex(opts.resDir), opts.preload);
+      },
+    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = (req.url ?? "").split("?", 1)[0];

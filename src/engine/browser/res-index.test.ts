@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { pickExt, splitResName } from "./res-index";
-import { buildResIndex } from "./res-index-plugin";
+import { buildResIndex, preloadTags } from "./res-index-plugin";
 
 describe("resource names", () => {
   it.each([
@@ -60,5 +60,27 @@ describe("buildResIndex", () => {
 
   it("gives an empty index for a missing folder", () => {
     expect(buildResIndex(join(tmpdir(), "velmora-no-such-res"))).toEqual({ files: {} });
+  });
+});
+
+describe("preloadTags", () => {
+  const idx = {
+    files: { "pic/a": { svg: { bytes: 1 }, png: { bytes: 2 } }, "pic/b": { svg: { bytes: 3 } } },
+  };
+
+  it("links the index and each picture as the loader fetches them, preferring the loader's format", () => {
+    const hrefs = preloadTags(idx, ["pic/a", "pic/b"]).map((t) => t.attrs);
+    expect(hrefs).toEqual(
+      ["res/index.json", "res/pic/a.png", "res/pic/b.svg"].map((href) => ({
+        rel: "preload",
+        href,
+        as: "fetch",
+        crossorigin: "anonymous",
+      })),
+    );
+  });
+
+  it("fails the build for a picture that is not there", () => {
+    expect(() => preloadTags(idx, ["pic/gone"])).toThrow("no picture [pic/gone]");
   });
 });

@@ -22,16 +22,21 @@ export const loadingScene: NodeDesc = {
       name: "warnings",
       y: 120,
       children: [
-        text("warn1", "本作为悬疑恐怖游戏", { size: 40, brush: true, color: "#c8392e" }, { y: 90 }),
-        text("warn2", "胆小或者心脏不好者慎入", { size: 32, color: "#d8cfb8" }, { y: 10 }),
-        text("warn3", "佩戴耳机效果更佳", { size: 32, color: "#9fb3c8" }, { y: -60 }),
+        text(
+          "warn1",
+          "本作为悬疑恐怖游戏",
+          { size: 40, brush: true, title: true, color: "#c8392e" },
+          { y: 90 },
+        ),
+        text("warn2", "胆小或者心脏不好者慎入", { size: 32, title: true, color: "#d8cfb8" }, { y: 10 }),
+        text("warn3", "佩戴耳机效果更佳", { size: 32, title: true, color: "#9fb3c8" }, { y: -60 }),
       ],
     },
     picture("progress", "ui/bar_bg", {
       y: -380,
       children: [picture("progress_bar", "ui/bar_fill", { x: -260, anchorX: 0, scaleX: 0 })],
     }),
-    text("progress_lbl", "", { size: 30, color: "#d8cfb8" }, { y: -440 }),
+    text("progress_lbl", "", { size: 30, title: true, color: "#d8cfb8" }, { y: -440 }),
     miniMessageLayer(),
   ],
 };

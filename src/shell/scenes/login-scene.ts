@@ -58,13 +58,13 @@ export const loginScene: NodeDesc = {
         picture("hall", "pic/login/hall", { y: 60 }),
         picture("plate", "pic/login/plate", {
           y: 150,
-          children: [text("name", "雾 村", { size: 64, brush: true, color: "#e8d9a8" })],
+          children: [text("name", "雾 村", { size: 64, brush: true, title: true, color: "#e8d9a8" })],
         }),
         picture("logo", "pic/login/logo", {
           y: 420,
           children: [
-            text("title", "Velmora", { size: 84, brush: true, color: PAPER }, { y: 22 }),
-            text("subtitle", "雾村诡事", { size: 40, brush: true, color: "#b9a98a" }, { y: -52 }),
+            text("title", "Velmora", { size: 84, brush: true, title: true, color: PAPER }, { y: 22 }),
+            text("subtitle", "雾村诡事", { size: 40, brush: true, title: true, color: "#b9a98a" }, { y: -52 }),
           ],
         }),
         // Drawn over the logo: it swings in front of the title.
@@ -77,15 +77,12 @@ export const loginScene: NodeDesc = {
         comp(Animation, { clips: [breathe], defaultClip: "breathe", playOnLoad: true }),
       ],
       children: [
-        text("start_lbl", "点击屏幕开始游戏", { size: 34, color: "#cfd8dc" }, { y: -460 }),
+        text("start_lbl", "点击屏幕开始游戏", { size: 34, title: true, color: "#cfd8dc" }, { y: -460 }),
         // Licences ask for credit where players see it.
         text(
           "credits",
           "部分图标 game-icons.net (Lorc, Delapouite, sbed) CC BY 3.0 · 字体 马善政 / 思源宋体 SIL OFL",
-          {
-            size: 15,
-            color: "#5d6f84",
-          },
+          { size: 15, title: true, color: "#5d6f84" },
           { y: -610 },
         ),
       ],

@@ -1,4 +1,4 @@
-import { BRUSH, SERIF } from "../../assets/fonts";
+import { BRUSH, SERIF, TITLE_BRUSH, TITLE_SERIF } from "../../assets/fonts";
 import type { Binding } from "../../engine/binding";
 import { BlockInputEvents } from "../../engine/components/block-input";
 import { Button } from "../../engine/components/button";
@@ -31,6 +31,8 @@ export interface TextOpts {
   size?: number;
   color?: string;
   brush?: boolean;
+  /** The small title faces: only for the title and loading screens, whose characters they hold. */
+  title?: boolean;
   width?: number;
   wrap?: boolean;
   align?: "left" | "center" | "right";
@@ -49,7 +51,7 @@ export const text = (
   ...extra,
   components: [
     comp(Label, {
-      fontFamily: o.brush ? BRUSH : SERIF,
+      fontFamily: o.title ? (o.brush ? TITLE_BRUSH : TITLE_SERIF) : o.brush ? BRUSH : SERIF,
       fontSize: o.size ?? 28,
       overflow: o.wrap ? "resizeHeight" : "none",
       horizontalAlign: o.align ?? "center",

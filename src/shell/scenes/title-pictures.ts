@@ -1,0 +1,9 @@
+// The title screen's pictures, preloaded by the entry page (vite.config.ts); a test keeps this
+// list in step with the title scene. No imports: the build config reads it.
+export const TITLE_PICTURES = [
+  "pic/login/bg",
+  "pic/login/hall",
+  "pic/login/plate",
+  "pic/login/logo",
+  "pic/login/bell",
+] as const;

@@ -1,0 +1,68 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { closeAll, openPage } from "./helpers";
+
+afterAll(closeAll);
+
+const PHONE = { viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true };
+
+describe("the first screen on a phone", () => {
+  it("is the page's own title text before any code has run", async () => {
+    const { page } = await openPage("/", PHONE, (p) => p.route("**/assets/*.js", (r) => r.abort()));
+    const name = page.locator("#splash h1");
+    expect(await name.isVisible()).toBe(true);
+    expect(await name.innerText()).toMatch(/^Velmora\s*雾村诡事$/);
+    // Drawn in the small title face, which the page fetches itself.
+    expect(await page.evaluate(() => document.fonts.check("20px VelmoraTitleBrush", "Velmora"))).toBe(true);
+  });
+
+  it("comes up on the small faces; the full faces and the debug scenes are not fetched before it", async () => {
+    const { page, consoleErrors, pageErrors } = await openPage("/?debug=1", PHONE, (p) =>
+      p.addInitScript(() => {
+        const w = window as unknown as { titleAt?: number };
+        const check = () => {
+          const v = window.velmora;
+          if (v?.sceneName() === "login" && v.isShown("Canvas/start_btn")) w.titleAt = performance.now();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    );
+    await page.waitForFunction(() => (window as unknown as { titleAt?: number }).titleAt !== undefined);
+    // The full faces follow once the title is up.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("resource").some((e) => e.name.endsWith("/res/fonts/brush.woff2")),
+    );
+    const seen = await page.evaluate(() => ({
+      titleAt: (window as unknown as { titleAt: number }).titleAt,
+      files: performance
+        .getEntriesByType("resource")
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+      splash: document.getElementById("splash") !== null,
+    }));
+    const started = (re: RegExp) => seen.files.filter((f) => re.test(f.path)).map((f) => f.start);
+    expect(started(/\/title-(brush|serif)\.woff2$/)).toHaveLength(2);
+    for (const face of [/\/brush\.woff2$/, /\/serif\.woff2$/]) {
+      expect(started(face).length).toBeGreaterThan(0);
+      expect(Math.min(...started(face))).toBeGreaterThan(seen.titleAt);
+    }
+    expect(started(/\/assets\/(gallery|engine-demo)-/)).toEqual([]);
+    expect(seen.splash).toBe(false);
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it("makes no audio context before the first gesture, keeps the plays asked for meanwhile, runs on it", async () => {
+    const { page, consoleMessages, consoleErrors } = await openPage("/?debug=1", PHONE);
+    await page.waitForFunction(() => window.velmora?.isShown("Canvas/start_btn"));
+    // The bell rings at each end of its swing; give it time to ask at least once.
+    await page.waitForTimeout(3500);
+    expect(await page.evaluate(() => window.velmora!.audioState())).toBe("none");
+    const asked = await page.evaluate(() => window.velmora!.playing());
+    expect(asked.length).toBeGreaterThan(0);
+    // A key press is a gesture the title does not react to.
+    await page.keyboard.press("Shift");
+    await page.waitForFunction(() => window.velmora!.audioState() === "running");
+    expect(consoleMessages.filter((m) => /AudioContext/.test(m.text))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
