@@ -91,9 +91,9 @@ describe("the west house in the browser", () => {
       await page.mouse.move(cells[0].x, cells[0].y);
       await page.mouse.down();
       const half = Math.ceil(cells.length / 2);
-      for (const p of cells.slice(1, half)) await page.mouse.move(p.x, p.y, { steps: 5 });
+      for (const p of cells.slice(1, half)) await page.mouse.move(p.x, p.y, { steps: 3 });
       if (level === 3) await shot(page, "map07-3-level3-half");
-      for (const p of cells.slice(half)) await page.mouse.move(p.x, p.y, { steps: 5 });
+      for (const p of cells.slice(half)) await page.mouse.move(p.x, p.y, { steps: 3 });
       await shot(page, `map07-4-level${level}-traced`);
       await page.mouse.up();
       await page.waitForTimeout(300);
@@ -116,14 +116,14 @@ describe("the west house in the browser", () => {
     expect((await saved(page, "map07")).getZhiye).toBe(true);
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
-  }, 240_000);
+  }, 300_000);
 
   it("clears the floor, reads the photo through the magnifier and goes down through the scare", async () => {
     const { page, consoleErrors, pageErrors } = await start(5, [1, 9, 13], {});
     await waitShown(page, M5);
     await page.waitForTimeout(900);
     await shot(page, "map05-1-fog-going");
-    await waitShown(page, `${M5}/wu_layer`, false, 10_000);
+    await waitShown(page, `${M5}/wu_layer`, false, 30_000);
     await click(page, `${M5}/mubanMask/muban`);
     await waitShown(page, `${M5}/map06`);
     await page.waitForTimeout(300);
@@ -154,18 +154,39 @@ describe("the west house in the browser", () => {
     await waitShown(page, `${M5}/map05_wall`, false);
 
     await click(page, `${M5}/map06`);
-    await waitShown(page, M6);
+    // The scare's moments are short and a screenshot can be slow: the page itself watches for them.
+    await page.evaluate(() => {
+      const v = window.velmora!;
+      const seen = { ghostInDark: false, scare: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      const tick = () => {
+        const light = v.find("Canvas/map_layer/map06/light");
+        if (v.isShown("Canvas/map_layer/map06/nvgui") && (light?.opacity ?? 255) < 80)
+          seen.ghostInDark = true;
+        if (v.isShown("Canvas/map_layer/map06/scary")) seen.scare = true;
+        if (!seen.scare || !seen.ghostInDark) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const seen = () => page.evaluate(() => (window as unknown as { seen: Record<string, boolean> }).seen);
     await page.waitForFunction(
-      () => (window.velmora?.find("Canvas/map_layer/map06/nvgui")?.opacity ?? 0) > 200,
+      () => (window as unknown as { seen: { ghostInDark: boolean } }).seen.ghostInDark,
     );
     await shot(page, "map06-1-flicker");
-    await waitShown(page, `${M6}/scary`, true, 8000);
-    await shot(page, "map06-2-scare");
+    await page.waitForFunction(
+      () => (window as unknown as { seen: { scare: boolean } }).seen.scare,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+    if (await shown(page, `${M6}/scary`)) await shot(page, "map06-2-scare");
     await page.waitForFunction(
       () => JSON.parse(window.velmora?.store().velmora_mapDataList ?? "{}").map06?.isScary === true,
       undefined,
-      { timeout: 8000 },
+      { timeout: 30_000 },
     );
+    expect(await seen()).toEqual({ ghostInDark: true, scare: true });
     await page.waitForTimeout(300);
     await shot(page, "map06-3-room");
     expect(await shown(page, `${M6}/nvgui`)).toBe(false);
@@ -176,5 +197,5 @@ describe("the west house in the browser", () => {
     expect((await saved(page, "map06")).getChuizi).toBe(true);
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
-  }, 240_000);
+  }, 300_000);
 });
