@@ -31,7 +31,10 @@ export const crankHandle = {
   end: { x: 120, y: 80 },
   run(p: Crank, lowering: boolean, done: () => void): void {
     const h = p.handle;
-    if (!h) return done();
+    if (!h) {
+      done();
+      return;
+    }
     const [s1, s2] = lowering ? [0.9, 1.1] : [1.1, 0.9];
     const q = STROKE / 4;
     Tween.stopAllByTarget(h);
@@ -63,7 +66,10 @@ export const crankBucket = {
         .to(TURN, { position: lowering ? this.maskDown : this.maskUp })
         .start();
     }
-    if (!p.bucket) return done();
+    if (!p.bucket) {
+      done();
+      return;
+    }
     Tween.stopAllByTarget(p.bucket);
     tween(p.bucket)
       .to(TURN, { position: lowering ? this.layerDown : this.layerUp }, { easing: "sineInOut" })
