@@ -96,11 +96,12 @@ const doorCloseUp = closeUp(
     ),
     hotspot("muban", pic("muban"), on(Map09Door, "clickMuban"), { ...MUBAN_START, width: 260, height: 170 }),
     fogBank("wu_layer", Map09Door, { x: 0, y: 30, width: 560, height: 520 }, [
-      { pic: "ui/fog1", x: -50, y: 60, scaleX: 0.8, scaleY: 0.9, opacity: 235, drift: 18 },
-      { pic: "ui/fog2", x: 50, y: -40, scaleX: 0.8, scaleY: 0.85, opacity: 225, drift: -20 },
-      { pic: "ui/fog3", x: -20, y: -130, scaleX: 0.85, scaleY: 0.7, opacity: 215, drift: 16 },
-      { pic: "ui/fog1", x: 40, y: 170, scaleX: 0.75, scaleY: 0.7, opacity: 205, drift: -18 },
-      { pic: "ui/fog2", x: 0, y: 10, scaleX: 0.9, scaleY: 0.8, opacity: 190, drift: 22 },
+      { pic: "ui/fog3", x: 0, y: 20, scaleX: 0.92, scaleY: 1.5, opacity: 200, drift: 10, color: "#7d8b98" },
+      { pic: "ui/fog1", x: -60, y: 70, scaleX: 0.8, scaleY: 0.9, opacity: 210, drift: 18, color: "#a7b4bf" },
+      { pic: "ui/fog2", x: 60, y: -40, scaleX: 0.8, scaleY: 0.85, opacity: 200, drift: -20, color: "#9aa8b4" },
+      { pic: "ui/fog3", x: -20, y: -140, scaleX: 0.85, scaleY: 0.7, opacity: 190, drift: 16, color: "#8e9ca8" },
+      { pic: "ui/fog1", x: 40, y: 170, scaleX: 0.75, scaleY: 0.7, opacity: 180, drift: -18, color: "#b3bfc8" },
+      { pic: "ui/fog2", x: 0, y: 10, scaleX: 0.9, scaleY: 0.8, opacity: 170, drift: 22, color: "#c2ccd3" },
     ]),
     {
       name: "door",

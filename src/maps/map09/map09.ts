@@ -19,6 +19,7 @@ export const MAP09 = defineLocation({
     map13: { unguarded: true, sounds: ["button", "jiaobu"] },
   },
   clips: ["mumen", "dijiao", "jiaobu", "yaoshizhuandong", "qiaosui", "jiaobu"],
+  views: ["Map09Dijiao"],
 });
 
 /**

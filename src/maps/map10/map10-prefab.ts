@@ -16,7 +16,7 @@ const pic = (name: string) => mapPic(MAP10.name, name);
 const AXLE_Y = 128;
 /** The open shaft of the well, from the rim down past the water. */
 const SHAFT = { x: 0, y: -183, width: 236, height: 454 };
-const WATER_Y = -300;
+const WATER_Y = -335;
 /** The drum's coils: the first where the rope leaves, then outwards, in the order they unwind last. */
 const COIL_X = [0, 28, -28, 56, -56];
 
@@ -163,7 +163,8 @@ export const map10Prefab: NodeDesc = locationRoot(
       name: "nvguiHead",
       ...NVGUI_HEAD_START,
       components: [comp(Animation, { clips: [ghostSway], defaultClip: "sway", playOnLoad: true })],
-      children: [picture("p", pic("nvgui_head"))],
+      // Her shoulders reach below the water line.
+    children: [picture("p", pic("nvgui_head"), { y: -12 })],
     },
     {
       name: "nvgui_btn",
