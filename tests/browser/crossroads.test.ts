@@ -29,7 +29,8 @@ async function click(page: Page, path: string): Promise<void> {
 const saved = async (page: Page, map: string) => {
   const store = await page.evaluate(() => window.velmora!.store());
   return {
-    state: (JSON.parse(store.velmora_mapDataList ?? "{}") as Record<string, Record<string, unknown>>)[map] ?? {},
+    state:
+      (JSON.parse(store.velmora_mapDataList ?? "{}") as Record<string, Record<string, unknown>>)[map] ?? {},
     bag: (JSON.parse(store.velmora_bag_list ?? "[]") as { id: number }[]).map((s) => s.id).filter((id) => id),
   };
 };
@@ -127,7 +128,8 @@ describe("the well and the house door in the browser", () => {
 
     // Which piece stands where, read off the screen: pieces are named after their true place.
     const piece = (i: number) => `${P}/img_layer/img_${Math.floor(i / 4)}_${i % 4}`;
-    const placeOf = (x: number, y: number) => Math.round((280 - y - 70) / 140) * 4 + Math.round((x + 280 - 70) / 140);
+    const placeOf = (x: number, y: number) =>
+      Math.round((280 - y - 70) / 140) * 4 + Math.round((x + 280 - 70) / 140);
     /** For each place, the piece standing there. */
     const paths = Array.from({ length: 16 }, (_, i) => piece(i));
     const arrangement = () =>

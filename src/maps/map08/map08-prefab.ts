@@ -56,7 +56,7 @@ const grassLayer: NodeDesc = {
 
 /** The dead tree up close: its scar, and the magnifier view over it. */
 const kumuCloseUp = closeUp("map08_kumu", Map08Kusmu, {}, [
-  layer("bark", pic("kumu_close"), { y: 40 }),
+  layer("bark", pic("kumu_close"), { y: 40, scale: 0.93 }),
   picture("outClue", pic("out_clue"), { ...SCAR }),
   {
     name: "use_fangdajing",

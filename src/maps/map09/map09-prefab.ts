@@ -6,7 +6,18 @@ import { Sprite } from "../../engine/components/sprite";
 import { comp, frame, type NodeDesc } from "../../engine/prefab";
 import { plainButton, pressButton } from "../../panels/panel-kit";
 import { text } from "../../shell/scenes/ui-kit";
-import { arrow, closeUp, fogBank, hotspot, layer, locationRoot, mapPic, pickUp, picture } from "../kit";
+import {
+  arrow,
+  ABOVE_BAG,
+  closeUp,
+  fogBank,
+  hotspot,
+  layer,
+  locationRoot,
+  mapPic,
+  pickUp,
+  picture,
+} from "../kit";
 import { arrowNod, glintPulse } from "../kit/clips";
 import { MAP09, Map09 } from "./map09";
 import { Map09Door, MUBAN_START } from "./map09-door";
@@ -17,11 +28,9 @@ const pic = (name: string) => mapPic(MAP09.name, name);
 /** Where the jar stands, left of the door; the box sits inside it. */
 const JAR = { x: -230, y: -160 };
 const BOX = { x: JAR.x, y: -195 };
-/** Close-ups fit between the top buttons and the bag, whose items are used on them. */
-const PANEL = { height: 880 } as const;
-const ART = { y: 40, scale: 0.95 } as const;
+const ART = { y: 40, scale: 0.93 } as const;
 /** The picture lock's area: the picture's size. */
-const LOCK = { x: 0, y: 90, width: 560, height: 560 };
+const LOCK = { x: 0, y: 110, width: 560, height: 560 };
 
 /** An arrow inside a close-up, forwarded to the location's move. */
 function panelArrow(name: string, handler: Binding, at: { x: number; y: number; angle?: number }): NodeDesc {
@@ -69,60 +78,54 @@ const cellarView: NodeDesc = {
     panelArrow("map13", on(Map09Door, "goToOtherMap", "map13"), { x: 0, y: 190 }),
     pressButton("dijiao_close", "ui/btn_back", 180, 72, on(Map09Door, "closeDijiao"), {
       x: 0,
-      y: 40 - PANEL.height / 2 - 10,
+      y: ABOVE_BAG.back.y,
       children: [text("lbl", "返回", { size: 34, brush: true, color: "#e6dcc2" }, { y: 2 })],
     }),
   ],
 };
 
 /** Behind the house door: the room, the board over the cellar, the fog; in front, the locked door. */
-const doorCloseUp = closeUp(
-  "map09_door",
-  Map09Door,
-  {},
-  [
-    layer("room", pic("room"), ART),
-    picture("mubanMask", pic("muban_mask"), { x: MUBAN_START.x - 92, y: MUBAN_START.y }),
-    hotspot(
-      "dijiao_btn",
-      "ui/halo",
-      on(Map09Door, "openDijiao"),
-      { ...MUBAN_START, width: 220, height: 150 },
-      {
-        active: false,
-        picture: { color: "#c03020", scaleX: 1.4, scaleY: 0.9, opacity: 100 },
-        components: [comp(Animation, { clips: [openingGlow], defaultClip: "glow", playOnLoad: true })],
-      },
-    ),
-    hotspot("muban", pic("muban"), on(Map09Door, "clickMuban"), { ...MUBAN_START, width: 260, height: 170 }),
-    fogBank("wu_layer", Map09Door, { x: 0, y: 30, width: 560, height: 520 }, [
-      { pic: "ui/fog3", x: 0, y: 20, scaleX: 0.92, scaleY: 1.5, opacity: 200, drift: 10, color: "#7d8b98" },
-      { pic: "ui/fog1", x: -60, y: 70, scaleX: 0.8, scaleY: 0.9, opacity: 210, drift: 18, color: "#a7b4bf" },
-      { pic: "ui/fog2", x: 60, y: -40, scaleX: 0.8, scaleY: 0.85, opacity: 200, drift: -20, color: "#9aa8b4" },
-      { pic: "ui/fog3", x: -20, y: -140, scaleX: 0.85, scaleY: 0.7, opacity: 190, drift: 16, color: "#8e9ca8" },
-      { pic: "ui/fog1", x: 40, y: 170, scaleX: 0.75, scaleY: 0.7, opacity: 180, drift: -18, color: "#b3bfc8" },
-      { pic: "ui/fog2", x: 0, y: 10, scaleX: 0.9, scaleY: 0.8, opacity: 170, drift: 22, color: "#c2ccd3" },
-    ]),
+const doorCloseUp = closeUp("map09_door", Map09Door, {}, [
+  layer("room", pic("room"), ART),
+  picture("mubanMask", pic("muban_mask"), { x: MUBAN_START.x - 92, y: MUBAN_START.y }),
+  hotspot(
+    "dijiao_btn",
+    "ui/halo",
+    on(Map09Door, "openDijiao"),
+    { ...MUBAN_START, width: 220, height: 150 },
     {
-      name: "door",
-      ...ART,
-      width: 600,
-      height: 860,
-      components: [comp(BlockInputEvents)],
-      children: [
-        picture("p", pic("door_close")),
-        {
-          name: "click_btn",
-          width: 270,
-          height: 270,
-          components: [comp(Button, { handlers: [on(Map09Door, "clickDoor")], pressedScale: 0.97 })],
-        },
-      ],
+      active: false,
+      picture: { color: "#c03020", scaleX: 1.4, scaleY: 0.9, opacity: 100 },
+      components: [comp(Animation, { clips: [openingGlow], defaultClip: "glow", playOnLoad: true })],
     },
-    cellarView,
-  ],
-  PANEL,
-);
+  ),
+  hotspot("muban", pic("muban"), on(Map09Door, "clickMuban"), { ...MUBAN_START, width: 260, height: 170 }),
+  fogBank("wu_layer", Map09Door, { x: 0, y: 30, width: 560, height: 520 }, [
+    { pic: "ui/fog3", x: 0, y: 20, scaleX: 0.92, scaleY: 1.5, opacity: 200, drift: 10, color: "#7d8b98" },
+    { pic: "ui/fog1", x: -60, y: 70, scaleX: 0.8, scaleY: 0.9, opacity: 210, drift: 18, color: "#a7b4bf" },
+    { pic: "ui/fog2", x: 60, y: -40, scaleX: 0.8, scaleY: 0.85, opacity: 200, drift: -20, color: "#9aa8b4" },
+    { pic: "ui/fog3", x: -20, y: -140, scaleX: 0.85, scaleY: 0.7, opacity: 190, drift: 16, color: "#8e9ca8" },
+    { pic: "ui/fog1", x: 40, y: 170, scaleX: 0.75, scaleY: 0.7, opacity: 180, drift: -18, color: "#b3bfc8" },
+    { pic: "ui/fog2", x: 0, y: 10, scaleX: 0.9, scaleY: 0.8, opacity: 170, drift: 22, color: "#c2ccd3" },
+  ]),
+  {
+    name: "door",
+    ...ART,
+    width: 600,
+    height: 860,
+    components: [comp(BlockInputEvents)],
+    children: [
+      picture("p", pic("door_close")),
+      {
+        name: "click_btn",
+        width: 270,
+        height: 270,
+        components: [comp(Button, { handlers: [on(Map09Door, "clickDoor")], pressedScale: 0.97 })],
+      },
+    ],
+  },
+  cellarView,
+]);
 
 /** One piece of the picture lock; the puzzle cuts the picture into clones of it. */
 const pieceTemplate: NodeDesc = {
@@ -144,33 +147,27 @@ const pieceTemplate: NodeDesc = {
   ],
 };
 
-const puzzleCloseUp = closeUp(
-  "map09_game03",
-  Map09Game03,
-  {},
-  [
-    text("title", "门锁", { size: 40, brush: true, color: "#e6dcc2" }, { y: 430 }),
-    layer("lock_frame", pic("lock_frame"), { x: LOCK.x, y: LOCK.y }),
-    {
-      name: "img_layer",
-      ...LOCK,
-      children: [
-        pieceTemplate,
-        {
-          name: "select_bg",
-          active: false,
-          zIndex: 10,
-          width: 150,
-          height: 150,
-          components: [comp(Sprite, { spriteFrame: frame(pic("select")), sizeMode: "custom" })],
-        },
-      ],
-    },
-    plainButton("restart", "重置", on(Map09Game03, "initGame"), { x: -140, y: -290 }),
-    plainButton("jump", "跳过", on(Map09Game03, "jump"), { x: 140, y: -290 }),
-  ],
-  PANEL,
-);
+const puzzleCloseUp = closeUp("map09_game03", Map09Game03, {}, [
+  text("title", "门锁", { size: 38, brush: true, color: "#e6dcc2" }, { y: 432 }),
+  layer("lock_frame", pic("lock_frame"), { x: LOCK.x, y: LOCK.y, scale: 0.95 }),
+  {
+    name: "img_layer",
+    ...LOCK,
+    children: [
+      pieceTemplate,
+      {
+        name: "select_bg",
+        active: false,
+        zIndex: 10,
+        width: 150,
+        height: 150,
+        components: [comp(Sprite, { spriteFrame: frame(pic("select")), sizeMode: "custom" })],
+      },
+    ],
+  },
+  plainButton("restart", "重置", on(Map09Game03, "initGame"), { x: -140, y: -250 }),
+  plainButton("jump", "跳过", on(Map09Game03, "jump"), { x: 140, y: -250 }),
+]);
 
 /** The dilapidated house at night: the jar by the door, the door with its picture lock. */
 export const map09Prefab: NodeDesc = locationRoot(MAP09.name, comp(Map09), [

@@ -203,8 +203,8 @@ describe("map09 picture lock", () => {
   it("跳过 opens the door too; with the bishop mask worn the fog behind it goes at once", async () => {
     const game = await boot({ mask: BISHOP });
     await openPuzzle(game);
-    // Worn when the close-up opened: the fog already went behind the locked door.
-    await game.advance(5.5);
+    // Worn when the close-up opened: the fog already went behind the locked door, 1 s a piece.
+    await game.advance(door().fog.pieces.length + 0.5);
     expect(savedMap(game, "map09").wuOut).toBe(true);
     game.tap(`${P}/jump`);
     await game.advance(0.1);

@@ -78,7 +78,7 @@ const wellCloseUp = closeUp(
   Map10Well,
   { mianjuRes: [frame("ui/mask1"), frame("ui/mask2"), frame("ui/mask3")] },
   [
-    layer("top", pic("well_top"), { y: 40, scale: 0.95 }),
+    layer("top", pic("well_top"), { y: 40, scale: 0.93 }),
     {
       name: "water",
       y: 40,
@@ -106,7 +106,6 @@ const wellCloseUp = closeUp(
       ],
     },
   ],
-  { height: 880 },
 );
 
 /** The well yard at night: the winch over the open shaft, the rope, the water far below. */
@@ -164,7 +163,7 @@ export const map10Prefab: NodeDesc = locationRoot(
       ...NVGUI_HEAD_START,
       components: [comp(Animation, { clips: [ghostSway], defaultClip: "sway", playOnLoad: true })],
       // Her shoulders reach below the water line.
-    children: [picture("p", pic("nvgui_head"), { y: -12 })],
+      children: [picture("p", pic("nvgui_head"), { y: -12 })],
     },
     {
       name: "nvgui_btn",

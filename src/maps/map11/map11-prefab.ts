@@ -18,7 +18,7 @@ const grassCloseUp = closeUp(
   Map11Grass,
   { grassRes: [frame(pic("grass_stand")), frame(pic("grass_parted"))] },
   [
-    layer("ground", pic("grass_bg"), { y: 40, scale: 0.95 }),
+    layer("ground", pic("grass_bg"), { y: 40, scale: 0.93 }),
     pickUp("yanmo", pic("yanmo"), on(Map11Grass, "clickYanmo"), { x: 0, y: -150, width: 250, height: 100 }),
     {
       name: "grass",
@@ -39,7 +39,6 @@ const grassCloseUp = closeUp(
       components: [comp(Button, { handlers: [on(Map11Grass, "clickGrassGroup")], transition: "none" })],
     },
   ],
-  { height: 880 },
 );
 
 /** The village end: the last houses, the way out to the hall and to the merchant's, a hand on the path. */
