@@ -4,7 +4,7 @@ import { BlockInputEvents } from "../../engine/components/block-input";
 import { Button } from "../../engine/components/button";
 import { Sprite } from "../../engine/components/sprite";
 import { comp, frame, type NodeDesc } from "../../engine/prefab";
-import { plainButton, pressButton } from "../../panels/panel-kit";
+import { plainButton, pressButton, solidBox } from "../../panels/panel-kit";
 import { text } from "../../shell/scenes/ui-kit";
 import {
   arrow,
@@ -73,7 +73,8 @@ const cellarView: NodeDesc = {
   active: false,
   zIndex: 5,
   children: [
-    layer("stairs", pic("dijiao"), { ...ART, components: [comp(BlockInputEvents)], width: 600, height: 860 }),
+    solidBox("dark", "#050506", 650, 820, { y: 40, components: [comp(BlockInputEvents)] }),
+    layer("stairs", pic("dijiao"), { ...ART, scaleX: 1.06 }),
     pickUp("fuyin", pic("fuyin"), on(Map09Door, "clickFuyin"), { x: 130, y: -170, width: 130, height: 120 }),
     panelArrow("map13", on(Map09Door, "goToOtherMap", "map13"), { x: 0, y: 190 }),
     pressButton("dijiao_close", "ui/btn_back", 180, 72, on(Map09Door, "closeDijiao"), {
