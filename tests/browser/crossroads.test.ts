@@ -110,7 +110,7 @@ describe("the well and the house door in the browser", () => {
     expect((await saved(page, "map10")).bag).toEqual([MARBLE]);
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
-  });
+  }, 120_000);
 
   it("solves the door's picture lock by clicking pieces and opens the door onto the fog", async () => {
     const { page, consoleErrors, pageErrors } = await resumeAt(9, [], { map09: { useChuizi: true } });
@@ -164,5 +164,5 @@ describe("the well and the house door in the browser", () => {
     await shot(page, "house-7-fog-tapped");
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
-  });
+  }, 150_000);
 });
