@@ -141,18 +141,29 @@ describe("the well and the house door in the browser", () => {
           }),
         paths,
       );
+    // at[place] = the piece standing there; kept up to date with each swap the clicks make.
+    const at: number[] = [];
+    (await arrangement()).forEach(([x, y], pieceIndex) => {
+      at[placeOf(x, y)] = pieceIndex;
+    });
     let swaps = 0;
     for (let i = 0; i < 16; i++) {
-      const standing = (await arrangement()).findIndex(([x, y]) => placeOf(x, y) === i);
+      const standing = at[i];
       if (standing === i) continue;
+      const j = at.indexOf(i);
       await click(page, piece(standing));
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(60);
       if (swaps === 0) await shot(page, "house-4-selected");
       await click(page, piece(i));
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(60);
+      [at[i], at[j]] = [i, standing];
       swaps++;
       if (swaps === 4) await shot(page, "house-5-part-solved");
     }
+    // The screen agrees with the swaps made.
+    expect((await arrangement()).map(([x, y]) => placeOf(x, y))).toEqual(
+      Array.from({ length: 16 }, (_, k) => k),
+    );
     await waitShown(page, P, false);
     await page.waitForTimeout(400);
     await shot(page, "house-6-door-open-fog");
