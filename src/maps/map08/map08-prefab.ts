@@ -2,6 +2,7 @@ import { Animation } from "../../engine/components/animation";
 import { Button } from "../../engine/components/button";
 import { comp, type NodeDesc } from "../../engine/prefab";
 import {
+  ABOVE_BAG,
   arrow,
   closeUp,
   hotspot,
@@ -55,22 +56,28 @@ const grassLayer: NodeDesc = {
 };
 
 /** The dead tree up close: its scar, and the magnifier view over it. */
-const kumuCloseUp = closeUp("map08_kumu", Map08Kusmu, {}, [
-  layer("bark", pic("kumu_close"), { y: 40, scale: 0.93 }),
-  picture("outClue", pic("out_clue"), { ...SCAR }),
-  {
-    name: "use_fangdajing",
-    ...SCAR,
-    width: 400,
-    height: 360,
-    components: [comp(Button, { handlers: [on(Map08Kusmu, "useFangdajing")], transition: "none" })],
-  },
-  magnifierView("map08_kumu/fdj_layer", { width: 360, height: 320 }, picture("clue", pic("clue")), {
-    at: SCAR,
-    window: 160,
-    names: { lens: "fdj", window: "clueMask", clue: "clueNode" },
-  }),
-]);
+const kumuCloseUp = closeUp(
+  "map08_kumu",
+  Map08Kusmu,
+  {},
+  [
+    layer("bark", pic("kumu_close"), { y: 40, scale: 0.93 }),
+    picture("outClue", pic("out_clue"), { ...SCAR }),
+    {
+      name: "use_fangdajing",
+      ...SCAR,
+      width: 400,
+      height: 360,
+      components: [comp(Button, { handlers: [on(Map08Kusmu, "useFangdajing")], transition: "none" })],
+    },
+    magnifierView("map08_kumu/fdj_layer", { width: 360, height: 320 }, picture("clue", pic("clue")), {
+      at: SCAR,
+      window: 160,
+      names: { lens: "fdj", window: "clueMask", clue: "clueNode" },
+    }),
+  ],
+  ABOVE_BAG,
+);
 
 /** The crossroads under a wide sky: four ways, a signpost worn blank, dry grass, a dead tree. */
 export const map08Prefab: NodeDesc = locationRoot(MAP08.name, comp(Map08), [

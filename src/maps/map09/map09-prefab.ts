@@ -7,8 +7,8 @@ import { comp, frame, type NodeDesc } from "../../engine/prefab";
 import { plainButton, pressButton, solidBox } from "../../panels/panel-kit";
 import { text } from "../../shell/scenes/ui-kit";
 import {
-  arrow,
   ABOVE_BAG,
+  arrow,
   closeUp,
   fogBank,
   hotspot,
@@ -78,55 +78,88 @@ const cellarView: NodeDesc = {
     pickUp("fuyin", pic("fuyin"), on(Map09Door, "clickFuyin"), { x: 130, y: -170, width: 130, height: 120 }),
     panelArrow("map13", on(Map09Door, "goToOtherMap", "map13"), { x: 0, y: 190 }),
     pressButton("dijiao_close", "ui/btn_back", 180, 72, on(Map09Door, "closeDijiao"), {
-      x: 0,
-      y: ABOVE_BAG.back.y,
+      // Over the close-up's own back control.
+      ...ABOVE_BAG.back,
       children: [text("lbl", "返回", { size: 34, brush: true, color: "#e6dcc2" }, { y: 2 })],
     }),
   ],
 };
 
 /** Behind the house door: the room, the board over the cellar, the fog; in front, the locked door. */
-const doorCloseUp = closeUp("map09_door", Map09Door, {}, [
-  layer("room", pic("room"), ART),
-  picture("mubanMask", pic("muban_mask"), { x: MUBAN_START.x - 92, y: MUBAN_START.y }),
-  hotspot(
-    "dijiao_btn",
-    "ui/halo",
-    on(Map09Door, "openDijiao"),
-    { ...MUBAN_START, width: 220, height: 150 },
-    {
-      active: false,
-      picture: { color: "#c03020", scaleX: 1.4, scaleY: 0.9, opacity: 100 },
-      components: [comp(Animation, { clips: [openingGlow], defaultClip: "glow", playOnLoad: true })],
-    },
-  ),
-  hotspot("muban", pic("muban"), on(Map09Door, "clickMuban"), { ...MUBAN_START, width: 260, height: 170 }),
-  fogBank("wu_layer", Map09Door, { x: 0, y: 30, width: 560, height: 520 }, [
-    { pic: "ui/fog3", x: 0, y: 20, scaleX: 0.92, scaleY: 1.5, opacity: 200, drift: 10, color: "#7d8b98" },
-    { pic: "ui/fog1", x: -60, y: 70, scaleX: 0.8, scaleY: 0.9, opacity: 210, drift: 18, color: "#a7b4bf" },
-    { pic: "ui/fog2", x: 60, y: -40, scaleX: 0.8, scaleY: 0.85, opacity: 200, drift: -20, color: "#9aa8b4" },
-    { pic: "ui/fog3", x: -20, y: -140, scaleX: 0.85, scaleY: 0.7, opacity: 190, drift: 16, color: "#8e9ca8" },
-    { pic: "ui/fog1", x: 40, y: 170, scaleX: 0.75, scaleY: 0.7, opacity: 180, drift: -18, color: "#b3bfc8" },
-    { pic: "ui/fog2", x: 0, y: 10, scaleX: 0.9, scaleY: 0.8, opacity: 170, drift: 22, color: "#c2ccd3" },
-  ]),
-  {
-    name: "door",
-    ...ART,
-    width: 600,
-    height: 860,
-    components: [comp(BlockInputEvents)],
-    children: [
-      picture("p", pic("door_close")),
+const doorCloseUp = closeUp(
+  "map09_door",
+  Map09Door,
+  {},
+  [
+    layer("room", pic("room"), ART),
+    picture("mubanMask", pic("muban_mask"), { x: MUBAN_START.x - 92, y: MUBAN_START.y }),
+    hotspot(
+      "dijiao_btn",
+      "ui/halo",
+      on(Map09Door, "openDijiao"),
+      { ...MUBAN_START, width: 220, height: 150 },
       {
-        name: "click_btn",
-        width: 270,
-        height: 270,
-        components: [comp(Button, { handlers: [on(Map09Door, "clickDoor")], pressedScale: 0.97 })],
+        active: false,
+        picture: { color: "#c03020", scaleX: 1.4, scaleY: 0.9, opacity: 100 },
+        components: [comp(Animation, { clips: [openingGlow], defaultClip: "glow", playOnLoad: true })],
       },
-    ],
-  },
-  cellarView,
-]);
+    ),
+    hotspot("muban", pic("muban"), on(Map09Door, "clickMuban"), { ...MUBAN_START, width: 260, height: 170 }),
+    fogBank("wu_layer", Map09Door, { x: 0, y: 30, width: 560, height: 520 }, [
+      { pic: "ui/fog3", x: 0, y: 20, scaleX: 0.92, scaleY: 1.5, opacity: 200, drift: 10, color: "#7d8b98" },
+      { pic: "ui/fog1", x: -60, y: 70, scaleX: 0.8, scaleY: 0.9, opacity: 210, drift: 18, color: "#a7b4bf" },
+      {
+        pic: "ui/fog2",
+        x: 60,
+        y: -40,
+        scaleX: 0.8,
+        scaleY: 0.85,
+        opacity: 200,
+        drift: -20,
+        color: "#9aa8b4",
+      },
+      {
+        pic: "ui/fog3",
+        x: -20,
+        y: -140,
+        scaleX: 0.85,
+        scaleY: 0.7,
+        opacity: 190,
+        drift: 16,
+        color: "#8e9ca8",
+      },
+      {
+        pic: "ui/fog1",
+        x: 40,
+        y: 170,
+        scaleX: 0.75,
+        scaleY: 0.7,
+        opacity: 180,
+        drift: -18,
+        color: "#b3bfc8",
+      },
+      { pic: "ui/fog2", x: 0, y: 10, scaleX: 0.9, scaleY: 0.8, opacity: 170, drift: 22, color: "#c2ccd3" },
+    ]),
+    {
+      name: "door",
+      ...ART,
+      width: 600,
+      height: 860,
+      components: [comp(BlockInputEvents)],
+      children: [
+        picture("p", pic("door_close")),
+        {
+          name: "click_btn",
+          width: 270,
+          height: 270,
+          components: [comp(Button, { handlers: [on(Map09Door, "clickDoor")], pressedScale: 0.97 })],
+        },
+      ],
+    },
+    cellarView,
+  ],
+  ABOVE_BAG,
+);
 
 /** One piece of the picture lock; the puzzle cuts the picture into clones of it. */
 const pieceTemplate: NodeDesc = {

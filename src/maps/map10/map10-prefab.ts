@@ -3,7 +3,7 @@ import { Button } from "../../engine/components/button";
 import { Mask } from "../../engine/components/mask";
 import { Sprite } from "../../engine/components/sprite";
 import { comp, frame, type NodeDesc } from "../../engine/prefab";
-import { arrow, closeUp, hotspot, layer, locationRoot, mapPic, on, picture } from "../kit";
+import { ABOVE_BAG, arrow, closeUp, hotspot, layer, locationRoot, mapPic, on, picture } from "../kit";
 import { glintPulse } from "../kit/clips";
 import { MAP10, Map10, NVGUI_HEAD_START } from "./map10";
 import { armsGrope, ghostSway, reflectionWaver, rippleClip } from "./map10-clips";
@@ -106,6 +106,7 @@ const wellCloseUp = closeUp(
       ],
     },
   ],
+  ABOVE_BAG,
 );
 
 /** The well yard at night: the winch over the open shaft, the rope, the water far below. */
