@@ -62,15 +62,20 @@ export class Map13Fazhen extends MapSubPanel<FazhenCallbacks> {
     if (!bag) return;
     const e = bag.getSelectId();
     const offer = offerToCircle(this.useItem, e);
-    if (offer === "notAccepted") return this.message(NEED_FLUID);
-    if (offer === "duplicate") return this.message(SAME_FLUID);
+    if (offer === "notAccepted" || offer === "duplicate") {
+      this.message(offer === "duplicate" ? SAME_FLUID : NEED_FLUID);
+      return;
+    }
     if (offer === "refused" || this.judging) return;
     this.play("button");
     this.useItem.push(e);
     bag.useItem();
     if (e === SEAL) this.callbacks.useFuYin?.();
     const rune = this.fuwenList[USE_ITEM_LIST.indexOf(e)];
-    if (!rune) return this.check();
+    if (!rune) {
+      this.check();
+      return;
+    }
     Tween.stopAllByTarget(rune);
     tween(rune)
       .to(0.2, { opacity: RUNE_PLACED })
@@ -114,7 +119,10 @@ export class Map13Fazhen extends MapSubPanel<FazhenCallbacks> {
   /** Every rune to `opacity` in `seconds`; `done` once, when the last has ended. */
   private fadeAll(runes: Node[], opacity: number, seconds: number, done: () => void): void {
     let left = runes.length;
-    if (left === 0) return done();
+    if (left === 0) {
+      done();
+      return;
+    }
     for (const rune of runes) {
       Tween.stopAllByTarget(rune);
       tween(rune)
