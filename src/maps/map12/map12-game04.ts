@@ -127,8 +127,10 @@ export class Map12Game04 extends MapSubPanel<Game04Callbacks> {
 
   /** Every piece on its working cell, every rope between its two pieces. */
   private placeAll(): void {
-    this.board.tItemMoveList.forEach((cell, i) => this.placePiece(i, cell));
-    this.shengziList.forEach((_, k) => this.placeRope(k));
+    this.board.tItemMoveList.forEach((cell, i) => {
+      this.placePiece(i, cell);
+    });
+    this.placeRopes();
   }
 
   private placePiece(i: number, cell: Cell): void {
@@ -138,6 +140,10 @@ export class Map12Game04 extends MapSubPanel<Game04Callbacks> {
     if (!piece || !board || !layer) return;
     const world = board.convertToWorldSpaceAR(this.cellCentre(cell));
     piece.setPosition(layer.convertToNodeSpaceAR(world));
+  }
+
+  private placeRopes(): void {
+    for (let k = 0; k < this.shengziList.length; k++) this.placeRope(k);
   }
 
   /** Rope k lies halfway between pieces k and k + 1, along the way they are apart. */
@@ -177,7 +183,7 @@ export class Map12Game04 extends MapSubPanel<Game04Callbacks> {
       return;
     const moves = this.board.step(this.selectIdx, to);
     for (const m of moves) this.placePiece(m.idx, m.to);
-    this.shengziList.forEach((_, k) => this.placeRope(k));
+    this.placeRopes();
     this.startPos = p;
   }
 
