@@ -37,7 +37,7 @@ const column = (table: string, col: string) => {
 };
 
 // Views that later work builds; the test fails once one exists, so the list only shrinks.
-const NOT_YET_BUILT = new Set([...["08", "09", "10", "11", "14"].map((n) => `map${n}`)]);
+const NOT_YET_BUILT = new Set([...["08", "09", "10", "11"].map((n) => `map${n}`)]);
 
 describe("everything the game can request exists", () => {
   it("every clip named in the code and the preload tables is generated, with a duration", () => {
