@@ -152,8 +152,8 @@ export class Map12Game04 extends MapSubPanel<Game04Callbacks> {
     const [a, b] = [this.itemList[k], this.itemList[k + 1]];
     const ropes = this.shengziLayer;
     if (!seg || !a || !b || !ropes) return;
-    const pa = ropes.convertToNodeSpaceAR(a.worldPosition);
-    const pb = ropes.convertToNodeSpaceAR(b.worldPosition);
+    const pa = ropes.convertToNodeSpaceAR(a.convertToWorldSpaceAR());
+    const pb = ropes.convertToNodeSpaceAR(b.convertToWorldSpaceAR());
     seg.setPosition((pa.x + pb.x) / 2, (pa.y + pb.y) / 2);
     seg.angle = Math.abs(pa.x - pb.x) > Math.abs(pa.y - pb.y) ? 0 : 90;
   }

@@ -16,6 +16,7 @@ export const MAP12 = defineLocation({
     map13: { level: 2, refused: { sound: "button", message: LEVEL_TOO_LOW } },
   },
   clips: ["huoyan", "dijiao"],
+  views: ["Map12Guodu"],
 });
 
 /** The floor board over the way down, before and after it slides aside. */

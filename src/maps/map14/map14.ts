@@ -16,6 +16,7 @@ export const MAP14 = defineLocation({
     map11: {},
   },
   clips: ["boli", "jiaobu"],
+  views: ["Map14Guodu"],
 });
 
 const I = zd.itemIdList;
