@@ -16,6 +16,8 @@ const DRAWER_YS = [9, -83];
 /** The statue to their right; its box holds the key. */
 const STATUE = { x: 205, y: -25 } as const;
 const KEY_AT = { x: 0, y: -77 } as const;
+/** The photo fills the width of its close-up. */
+const PHOTO_SCALE = 1.2;
 /** The mortar in the grinder's close-up. */
 const MORTAR = { x: 60, y: -60 } as const;
 
@@ -62,8 +64,16 @@ const outside: NodeDesc = fullLayer("bg", {
 });
 
 const photo = closeUp("map14_photo", Map14Photo, {}, [
-  hotspot("btn", pic("photo_gaps"), on(Map14Photo, "usePaper"), { x: 0, y: 100, width: 520, height: 420 }),
-  ...[1, 2, 3].map((n) => picture(`zipian${n}`, pic(`scrap${n}`), { y: 100, active: false })),
+  hotspot(
+    "btn",
+    pic("photo_gaps"),
+    on(Map14Photo, "usePaper"),
+    { x: 0, y: 100, width: 520 * PHOTO_SCALE, height: 420 * PHOTO_SCALE },
+    { picture: { scale: PHOTO_SCALE } },
+  ),
+  ...[1, 2, 3].map((n) =>
+    picture(`zipian${n}`, pic(`scrap${n}`), { y: 100, scale: PHOTO_SCALE, active: false }),
+  ),
 ]);
 
 const yanmo = closeUp("map14_yanmo", Map14Yanmo, {}, [
@@ -120,7 +130,7 @@ export const map14Prefab: NodeDesc = locationRoot(
       "table_btn",
       pic("grinder_small"),
       on(Map14, "openMap14YanmoLayer"),
-      { x: -20, y: -262, width: 160, height: 110 },
+      { x: -20, y: -276, width: 160, height: 110 },
       { children: [picture("rod", pic("rod_small"), { x: 20, y: 30, angle: -25, active: false })] },
     ),
     arrow(Map14, "map15", { x: 258, y: 330, angle: -30 }),

@@ -22,7 +22,8 @@ const P = "map15_dangangui";
  */
 export class Map15Dangangui extends MapSubPanel<DanganguiCallbacks> {
   drawerList = [0, 1, 2, 3].map((i) => child(`${P}/drawer${i}/view`));
-  lockList = [0, 1, 2, 3].map((i) => child(`${P}/drawer${i}/btn/lock`));
+  /** The lock plates; only the lower two drawers have one. */
+  lockList = [null, null, child(`${P}/drawer2/btn/lock`), child(`${P}/drawer3/btn/lock`)];
   yijiaotu = child(`${P}/drawer0/view/yijiaotu`);
   yishijilu = child(`${P}/drawer2/view/yishijilu`);
   yiguiKey = child(`${P}/drawer3/view/yiguiKey`);

@@ -154,7 +154,7 @@ export const map15Prefab: NodeDesc = locationRoot(MAP15.name, comp(Map15), [
     },
   ),
   hotspot("gongzuotai_btn", pic("bench"), on(Map15, "openMap15GongzuotaiLayer"), {
-    x: 20,
+    x: -5,
     y: -90,
     width: 300,
     height: 230,
@@ -165,7 +165,7 @@ export const map15Prefab: NodeDesc = locationRoot(MAP15.name, comp(Map15), [
     width: 220,
     height: 420,
   }),
-  arrow(Map15, "map14", { x: 0, y: -372, angle: 180 }),
+  arrow(Map15, "map14", { x: 0, y: -335, angle: 180 }),
   layer("vignette", "ui/vignette", { scaleX: 1.12, scaleY: 1.1 }),
   gongzuotai,
   dangangui,

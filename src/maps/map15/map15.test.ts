@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   bootLocation,
   chooseInBag,
+  frameName,
   INSPECTOR,
   plays,
   type SavedGame,
@@ -82,6 +83,21 @@ describe("map15 workbench recipes", () => {
     // The ingredients are gone from the flask, not from the bag: the potions and powders stay.
     expect(rpc.Map15Gongzuotai.selectItem).toEqual([]);
     expect([game.isShown(`${W}/shijiA`), game.isShown(`${W}/shijiB`)]).toEqual([true, true]);
+  });
+
+  it("shows the powder's icon falling into the flask, and the powder stays in the bag", async () => {
+    const game = await bench();
+    await chooseInBag(game, V);
+    game.tap(`${W}/yjp`);
+    await game.advance(0.2);
+    const fen = game.find(`${W}/fen_ani/fen`)!;
+    expect([game.isShown(`${W}/fen_ani/fen`), frameName(fen)]).toEqual([true, "huoshanshi2"]);
+    expect(fen.width * fen.scale).toBeCloseTo(56);
+    const y = game.find(`${W}/fen_ani`)!.y;
+    expect(y < -75 && y > -240).toBe(true);
+    await game.advance(0.3);
+    expect(game.isShown(`${W}/fen_ani`)).toBe(false);
+    expect(savedBag(game)).toEqual(POWDERS);
   });
 
   it("makes purple with A, then answers purple with B with the owned message and no second copy", async () => {
