@@ -82,6 +82,7 @@ async function mix(game: HeadlessGame, powders: number[], potion: "A" | "B"): Pr
 }
 
 let atTheCircle: Record<string, string>;
+let errorsOnTheWay: string[];
 
 describe("from the village end to the ritual circle", () => {
   beforeAll(async () => {
@@ -207,9 +208,11 @@ describe("from the village end to the ritual circle", () => {
     await readUntil(game, () => !game.isShown(MONOLOGUE));
     await tap(game, `${M13}/map13_fazhen/close`);
     atTheCircle = { ...game.store };
+    errorsOnTheWay = game.logs.filter((l) => l.level === "error").map((l) => l.msg);
   }, 120_000);
 
   it("arrives with everything the circle and the rest of the game need", () => {
+    expect(errorsOnTheWay).toEqual([]);
     const bag = JSON.parse(atTheCircle.velmora_bag_list).map((s: { id: number }) => s.id);
     const fluids = [
       I.redFluid,
@@ -290,6 +293,7 @@ describe("from the village end to the ritual circle", () => {
       });
       expect(JSON.parse(game.store.velmora_gameEndList)).toEqual([level]);
       expect(savedBag(game)).toContain([0, I.shengshui, I.shengming, I.cuiqu][level]);
+    expect(game.logs.filter((l) => l.level === "error")).toEqual([]);
     },
   );
 });
