@@ -293,7 +293,7 @@ describe("from the village end to the ritual circle", () => {
       });
       expect(JSON.parse(game.store.velmora_gameEndList)).toEqual([level]);
       expect(savedBag(game)).toContain([0, I.shengshui, I.shengming, I.cuiqu][level]);
-    expect(game.logs.filter((l) => l.level === "error")).toEqual([]);
+      expect(game.logs.filter((l) => l.level === "error")).toEqual([]);
     },
   );
 });
