@@ -205,12 +205,17 @@ export interface SavedGame {
   prefabs?: NodeDesc[];
 }
 
-/** Items of the bag that are never used up (dagger, magnifier); the others used here have one use. */
-const UNLIMITED = new Set([1, 13]);
+/** How often each item can be used, as the item table has it (the dagger and the fluids never wear out). */
+const USE_TIMES = new Map<number, number>(
+  (osjson.item as (string | number)[][]).slice(1).map((r) => {
+    const row = Object.fromEntries(osjson.item[0].map((k, i) => [k, r[i]]));
+    return [Number(row.id), Number(row.use_times) || 1];
+  }),
+);
 
 /** The store of a game saved after the tutorial, with the given progress. */
 export function savedStore(s: SavedGame): Record<string, string> {
-  const slots: BagSlot[] = (s.bag ?? []).map((id) => ({ id, useTimes: UNLIMITED.has(id) ? 99999 : 1 }));
+  const slots: BagSlot[] = (s.bag ?? []).map((id) => ({ id, useTimes: USE_TIMES.get(id) ?? 1 }));
   return {
     velmora_guide_id: "7",
     velmora_map_id: String(s.mapId ?? 1),
@@ -326,6 +331,20 @@ export async function playUntil(
 export function selectInBag(game: HeadlessGame, id: number): void {
   const i = (rpc.BagManager as BagManager).getItemInBag(id);
   expect(i, `item ${id} in the bag`).toBeGreaterThanOrEqual(0);
+  game.tap(cellPath(i));
+}
+
+/**
+ * Brings item `id`'s cell into the bar's view (the scroll a swipe makes) and selects it by a tap;
+ * for bags longer than the bar.
+ */
+export async function chooseInBag(game: HeadlessGame, id: number): Promise<void> {
+  const i = (rpc.BagManager as BagManager).getItemInBag(id);
+  expect(i, `item ${id} in the bag`).toBeGreaterThanOrEqual(0);
+  // A tap on the selected cell would put it down again.
+  if ((rpc.BagManager as BagManager).getSelectId() === id) return;
+  (rpc.Bag as Bag).showCell(i);
+  await game.advance(0.35);
   game.tap(cellPath(i));
 }
 

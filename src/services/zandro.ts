@@ -65,42 +65,12 @@ export type ItemKey = keyof typeof itemIdList;
 export const needLoadAudio: Record<string, string[]> = {
   bopian: ["d", "xunxukongbu", "shache"],
   guide: [],
-  // Until their folders exist: each location's definition replaces its row when it registers.
-  map02: ["kesou", "jiaobu", "b"],
-  map03: ["jiaobu", "yaoshizhuandong"],
-  map04: ["bianfu", "mumen", "baokou", "qiaomen"],
-  map05: ["nvguijianjiao", "mumen", "jiaobu", "dijiao"],
-  map06: ["xunxukongbu", "jiaobu"],
-  map07: [],
-  map08: ["xiaocao"],
-  map09: ["mumen", "dijiao", "jiaobu", "yaoshizhuandong", "qiaosui", "jiaobu"],
-  map10: ["a", "bashou"],
-  map11: [],
-  map12: ["huoyan", "dijiao"],
-  map13: ["jiaobu"],
-  map14: ["boli", "jiaobu"],
-  map15: ["jiaobu", "daoshui"],
 };
 
 /** Neighbouring prefabs to preload per view; locations enter theirs as `needLoadAudio`. */
 export const loadPrefabList: Record<string, string[]> = {
   bopian: ["guide"],
   guide: ["map01"],
-  // Until their folders exist, as `needLoadAudio`.
-  map02: ["map01", "map03"],
-  map03: ["map02"],
-  map04: ["map05", "map01"],
-  map05: ["map07", "map06", "map04"],
-  map06: ["map05"],
-  map07: ["map05"],
-  map08: ["map01", "map09", "map10", "map11"],
-  map09: ["map08", "map13"],
-  map10: ["map08"],
-  map11: ["map14", "map12", "map08"],
-  map12: ["map11", "map13"],
-  map13: ["map12", "map09", "gameover1", "gameover2", "gameover3"],
-  map14: ["map15", "map11"],
-  map15: ["map14"],
 };
 
 /** Progress keys of the save schema, in registration order, with their defaults. */

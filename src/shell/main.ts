@@ -117,6 +117,11 @@ export class Main extends SceneBase {
     os.audio.play("button");
     this.showPanel(this.tipsLayer, { mapStr: this.data.getMapStr() });
   }
+  /** The ending screen of `level` on the map layer; the bag, the hints and the small map go. */
+  showGameOver(level: number): void {
+    for (const n of [this.bagNode, this.tipsBtn, this.smallMapBtn]) if (n) n.active = false;
+    this.showPrefab(`gameover${level}`, undefined, this.mapLayer, 1);
+  }
   openPingfenLayer(): void {
     this.showPanel(this.pingfenLayer);
   }

@@ -36,8 +36,6 @@ const column = (table: string, col: string) => {
   return rows.map((r) => String(r[i]));
 };
 
-// Views that later work builds; the test fails once one exists, so the list only shrinks.
-const NOT_YET_BUILT = new Set([...["12", "13", "14", "15"].map((n) => `map${n}`)]);
 
 describe("everything the game can request exists", () => {
   it("every clip named in the code and the preload tables is generated, with a duration", () => {
@@ -117,7 +115,6 @@ describe("everything the game can request exists", () => {
     ];
     const registered = new Set(game.engine.prefabs.names());
     const missing = [...new Set(wanted.filter((w) => !registered.has(w.value)).map((w) => w.value))].sort();
-    expect(missing.filter((m) => !NOT_YET_BUILT.has(m))).toEqual([]);
-    expect([...NOT_YET_BUILT].filter((n) => registered.has(n))).toEqual([]);
+    expect(missing).toEqual([]);
   });
 });
