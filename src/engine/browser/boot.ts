@@ -1,7 +1,7 @@
 import { Application } from "pixi.js";
 import { HowlerAudio } from "../audio/howler-audio";
 import { DirectorEvent } from "../director";
-import { Engine } from "../engine";
+import { Engine, type Insets } from "../engine";
 import type { LogFn } from "../log-types";
 import { PixiRenderer } from "../render/pixi-renderer";
 import { BrowserStore } from "../store/kv-store";
@@ -35,6 +35,31 @@ const consoleSink: LogFn = (level, msg) => console[level](msg);
 
 /** Device pixels per CSS pixel, capped: beyond 2 the cost grows faster than the gain. */
 export const pixelRatio = (): number => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
+
+/**
+ * The page's safe-area insets (notch, home bar) as CSS pixels, read from an invisible element
+ * padded by `env(safe-area-inset-*)`; zeros where the browser has none.
+ */
+function safeAreaProbe(): { read(): Insets; remove(): void } {
+  const el = document.createElement("div");
+  el.style.cssText =
+    "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
+    "padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
+  document.body.appendChild(el);
+  const px = (v: string) => Number.parseFloat(v) || 0;
+  return {
+    read() {
+      const cs = getComputedStyle(el);
+      return {
+        top: px(cs.paddingTop),
+        right: px(cs.paddingRight),
+        bottom: px(cs.paddingBottom),
+        left: px(cs.paddingLeft),
+      };
+    },
+    remove: () => el.remove(),
+  };
+}
 
 /** Boots the game into `parent`: Pixi canvas, engine, input, resize, visibility, frame loop. */
 export async function bootBrowser({
@@ -118,6 +143,7 @@ export async function bootBrowser({
 
   const renderer = new PixiRenderer(app.renderer, {
     background: BACKGROUND,
+    surround: true,
     log: eng.log,
     loadTexture: (url) => loadTexture(url, Math.min(2, Math.max(1, eng.fit.scaleX * pixelRatio()))),
   });
@@ -141,12 +167,16 @@ export async function bootBrowser({
     }
   };
 
-  // ---- resize and pixel ratio ----
+  // ---- resize, pixel ratio and safe area ----
+  const safeArea = safeAreaProbe();
+  cleanups.push(() => safeArea.remove());
+  eng.setSafeArea(safeArea.read());
   let resizeQueued = false;
   const applySize = () => {
     resizeQueued = false;
     const s = size();
     app.renderer.resize(s.width, s.height, pixelRatio());
+    eng.setSafeArea(safeArea.read());
     eng.resize(s);
   };
   const queueResize = () => {

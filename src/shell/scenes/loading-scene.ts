@@ -8,7 +8,7 @@ import { picture, text } from "./ui-kit";
 export const loadingScene: NodeDesc = {
   name: "Canvas",
   components: [
-    comp(Canvas),
+    comp(Canvas, { fit: "portrait" }),
     comp(Loading, {
       lbProgress: compRef("progress_lbl", Label),
       pro: ref("progress/progress_bar"),

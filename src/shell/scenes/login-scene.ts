@@ -45,7 +45,7 @@ const breathe = {
 
 export const loginScene: NodeDesc = {
   name: "Canvas",
-  components: [comp(Canvas), comp(Login, { shengzi: compRef("main_node", Animation) })],
+  components: [comp(Canvas, { fit: "portrait" }), comp(Login, { shengzi: compRef("main_node", Animation) })],
   children: [
     picture("background", "pic/login/bg"),
     {
