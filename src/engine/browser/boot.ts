@@ -9,6 +9,7 @@ import type { GameSetup } from "../testing/headless";
 import { canvasMeasurer, setTextMeasurer } from "../text-metrics";
 import { screenToWorld } from "../view";
 import { BrowserAssets, loadTexture } from "./assets";
+import { cursorAt } from "./cursor";
 import { debugApi, debugRequested } from "./debug";
 
 export interface BootOptions {
@@ -220,9 +221,22 @@ export async function bootBrowser({
     }
     guarded("touch start", () => eng.input.touchStart(e.pointerId, world(e)));
   });
+  // A mouse over something that takes taps shows the hand cursor; looked up once a frame at most.
+  let hover: PointerEvent | null = null;
+  const updateCursor = () => {
+    const e = hover;
+    hover = null;
+    if (!e) return;
+    const c = cursorAt(eng.director.scene, world(e));
+    if (canvas.style.cursor !== c) canvas.style.cursor = c;
+  };
   listen(canvas, "pointermove", (ev) => {
     const e = ev as PointerEvent;
     if (eng.input.busy) guarded("touch move", () => eng.input.touchMove(e.pointerId, world(e)));
+    else if (e.pointerType === "mouse") {
+      if (!hover) requestAnimationFrame(() => guarded("cursor", updateCursor));
+      hover = e;
+    }
   });
   listen(canvas, "pointerup", (ev) => {
     const e = ev as PointerEvent;

@@ -65,6 +65,38 @@ const haloPulse = {
   ],
 };
 
+// The owl shuts its eyes slowly, twice, and bobs its head as it hoots.
+const owlBlink = {
+  name: "blink",
+  duration: 1.3,
+  wrapMode: "normal" as const,
+  tracks: [
+    ...["lid1", "lid2"].map((path) => ({
+      path,
+      prop: "scaleY" as const,
+      keys: [
+        { t: 0, v: 0, easing: "quadIn" as const },
+        { t: 0.12, v: 1 },
+        { t: 0.3, v: 1, easing: "quadOut" as const },
+        { t: 0.42, v: 0 },
+        { t: 0.7, v: 0, easing: "quadIn" as const },
+        { t: 0.8, v: 1 },
+        { t: 0.95, v: 1, easing: "quadOut" as const },
+        { t: 1.1, v: 0 },
+      ],
+    })),
+    {
+      prop: "angle" as const,
+      keys: [
+        { t: 0, v: 0, easing: "sineInOut" as const },
+        { t: 0.25, v: 6, easing: "sineInOut" as const },
+        { t: 0.65, v: -4, easing: "sineInOut" as const },
+        { t: 1.3, v: 0 },
+      ],
+    },
+  ],
+};
+
 /** Extra nodes other parts of the game put into the main scene's layers. */
 export interface MainSceneParts {
   dataLayer?: NodeDesc["components"];
@@ -166,7 +198,11 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
               button("owl_btn", "ui/owl", on(Owl, "clickOwl"), undefined, {
                 x: -55,
                 y: -55,
-                components: [comp(Owl)],
+                components: [comp(Owl), comp(Animation, { clips: [owlBlink] })],
+                // Eyelids over the two eyes of the picture, open (flat) until it blinks.
+                children: [-13, 13].map((x, i) =>
+                  boxPicture(`lid${i + 1}`, "ui/owl_lid", 22, 21, { x, y: 16, anchorY: 1, scaleY: 0 }),
+                ),
               }),
             ],
           },
@@ -221,7 +257,10 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
             { text: "跳过", size: 30 },
             {
               active: false,
-              components: [comp(Widget, { isAlignBottom: true, isAlignRight: true, bottom: 60, right: 30 })],
+              components: [
+                comp(Widget, { isAlignBottom: true, isAlignRight: true, bottom: 60, right: 30 }),
+                comp(SafeArea, { edges: ["bottom"] }),
+              ],
             },
           ),
         ],
