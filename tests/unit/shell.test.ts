@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Label } from "../../src/engine/components/label";
+import { Sprite } from "../../src/engine/components/sprite";
 import { comp, type NodeDesc } from "../../src/engine/prefab";
 import { type HeadlessGame, startHeadlessGame } from "../../src/engine/testing/headless";
 import { velmora } from "../../src/game";
@@ -259,6 +260,24 @@ describe("main scene", () => {
     await game.advance(2.5);
     expect(game.isShown("Canvas/ach_item_layer/ach_item")).toBe(false);
     expect(JSON.parse(game.store.velmora_achievementData)).toEqual({ 4: "finish", 5: "finish" });
+  });
+
+  it("a top button looks pressed while the finger is on it, and its row hangs inside the top edge", async () => {
+    const game = await boot({ velmora_guide_id: "7" });
+    await enterMain(game);
+    const btn = game.find("Canvas/ui_layer/top_left_layout/setting_btn")!;
+    const frame = () => btn.getComponent(Sprite)!.spriteFrame?.name;
+    expect(frame()).toBe("ui/btn_top");
+    const p = btn.convertToWorldSpaceAR();
+    game.engine.input.touchStart(1, p);
+    expect([frame(), btn.scaleX < 1]).toEqual(["ui/btn_top_down", true]);
+    game.engine.input.touchCancel(1, p);
+    expect([frame(), btn.scaleX]).toEqual(["ui/btn_top", 1]);
+    for (const name of ["setting_btn", "ach_btn", "ach_btn/halo"]) {
+      const n = game.find(`Canvas/ui_layer/top_left_layout/${name}`)!;
+      const top = n.convertToWorldSpaceAR({ x: 0, y: n.height * (1 - n.anchorY) }).y;
+      expect([name, top <= 1280]).toEqual([name, true]);
+    }
   });
 
   it("the top row and the bag keep clear of a phone's notch and home bar, and follow when they change", async () => {

@@ -75,6 +75,8 @@ export class PixiRenderer implements Renderer {
     this.placeWorld(fit);
     this.mirror.update(scene);
     this.surround?.update(this.stage, this.world, fit, this.pixi.screen.width, this.pixi.screen.height);
+    // The surround covers the bars; drawing them too would only cost fill.
+    this.bars.visible = !this.surround?.active;
     this.pixi.render({ container: this.stage });
     this.drawCount++;
   }

@@ -22,6 +22,8 @@ const TINT = 0x9aa0aa;
 const EDGE = 0.07;
 /** The blur reads past the capture's border as empty: blur a slightly enlarged copy instead. */
 const BLUR_CROP = 1.12;
+/** The gaps' picture is baked at this fraction of the screen's pixels; it is all blur and shade. */
+const BAKE = 4;
 /** Width (screen pixels) of the shadow that lies along the seam. */
 const SHADOW = 28;
 
@@ -48,17 +50,23 @@ export function designOnScreen(fit: ViewFit): ScreenRect {
 /**
  * Fills what the design area leaves of the screen with a dim, blurred, mirrored copy of the
  * design area's nearest edge, so the scene seems to go on into the dark; a soft shadow lies
- * along the seam instead of a hard cut. The layer goes over the bars when they are what is
- * left (the world never draws there), behind the world when the world itself is larger.
+ * along the seam instead of a hard cut. All of it is baked, now and then, into one small
+ * picture, so a frame costs no more than the flat bars did: one picture over each gap.
+ * The layer goes over the bars when they are what is left (the world never draws there),
+ * behind the world when the world itself is larger.
  */
 export class Surround {
   readonly layer = new Container();
   private readonly raw = RenderTexture.create({ ...CAPTURE });
   private readonly soft = RenderTexture.create({ ...CAPTURE });
   private readonly blur = new Sprite(this.raw);
-  /** Left, right, top, bottom. */
+  /** The mirrored edges and their shade, in screen pixels, drawn into `baked` at 1 / BAKE. */
+  private readonly compose = new Container();
+  /** Left, right, top, bottom: in `compose`, and the pieces of `baked` shown on the screen. */
   private readonly strips: Sprite[];
+  private readonly shows: Sprite[];
   private readonly shade = new Graphics();
+  private baked: RenderTexture | null = null;
   private readonly capture = new Matrix();
   private placed = "";
   private frame = 0;
@@ -85,7 +93,10 @@ export class Surround {
       sp.tint = TINT;
       return sp;
     });
-    this.layer.addChild(...this.strips, this.shade);
+    this.compose.addChild(...this.strips, this.shade);
+    this.compose.scale.set(1 / BAKE);
+    this.shows = frames.map(() => new Sprite());
+    this.layer.addChild(...this.shows);
     this.layer.eventMode = "none";
   }
 
@@ -104,14 +115,14 @@ export class Surround {
     const key = `${d.x},${d.y},${d.width},${d.height},${sw},${sh}`;
     if (key !== this.placed) {
       this.placed = key;
-      this.place(d, gaps);
+      this.place(d, gaps, sw, sh);
       // Over the bars when the visible area is the design area; else behind the larger world.
       const front = fit.visible.width === fit.design.width && fit.visible.height === fit.design.height;
       if (this.layer.parent !== stage) stage.addChild(this.layer);
       stage.setChildIndex(this.layer, front ? stage.children.length - 1 : 0);
       this.frame = 0;
     }
-    if (this.frame++ % EVERY !== 0) return;
+    if (this.frame++ % EVERY !== 0 || !this.baked) return;
     const k = CAPTURE.width / d.width;
     const m = this.capture;
     m.set(world.scale.x * k, 0, 0, world.scale.y * k, (world.x - d.x) * k, (world.y - d.y) * k);
@@ -123,28 +134,52 @@ export class Surround {
       transform: m,
     });
     this.pixi.render({ container: this.blur, target: this.soft, clear: true, clearColor: this.background });
+    this.pixi.render({
+      container: this.compose,
+      target: this.baked,
+      clear: true,
+      clearColor: this.background,
+    });
   }
 
-  private place(d: ScreenRect, gaps: { left: number; right: number; top: number; bottom: number }): void {
+  private place(d: ScreenRect, gaps: Gaps, sw: number, sh: number): void {
     const [l, r, t, b] = this.strips;
     // Each strip is its edge mirrored outwards: the colours meet at the seam.
-    l.visible = gaps.left > 0.5;
     l.scale.set(-gaps.left / l.texture.width, d.height / l.texture.height);
     l.position.set(d.x, d.y);
-    r.visible = gaps.right > 0.5;
     r.scale.set(-gaps.right / r.texture.width, d.height / r.texture.height);
     r.position.set(d.x + d.width + gaps.right, d.y);
-    t.visible = gaps.top > 0.5;
     t.scale.set(d.width / t.texture.width, -gaps.top / t.texture.height);
     t.position.set(d.x, d.y);
-    b.visible = gaps.bottom > 0.5;
     b.scale.set(d.width / b.texture.width, -gaps.bottom / b.texture.height);
     b.position.set(d.x, d.y + d.height + gaps.bottom);
     drawShade(this.shade.clear(), d, gaps);
+
+    this.baked?.destroy(true);
+    const baked = RenderTexture.create({ width: Math.ceil(sw / BAKE), height: Math.ceil(sh / BAKE) });
+    this.baked = baked;
+    const rects = [
+      [0, d.y, gaps.left, d.height],
+      [d.x + d.width, d.y, gaps.right, d.height],
+      [d.x, 0, d.width, gaps.top],
+      [d.x, d.y + d.height, d.width, gaps.bottom],
+    ];
+    rects.forEach(([x, y, w, h], i) => {
+      const show = this.shows[i];
+      show.visible = w > 0.5 && h > 0.5;
+      if (!show.visible) return;
+      const f = new Rectangle(x / BAKE, y / BAKE, w / BAKE, h / BAKE).fit(baked.frame);
+      show.texture = new Texture({ source: baked.source, frame: f });
+      show.position.set(x, y);
+      show.width = w;
+      show.height = h;
+    });
   }
 
   destroy(): void {
     this.layer.destroy({ children: true });
+    this.compose.destroy({ children: true });
+    this.baked?.destroy(true);
     this.raw.destroy(true);
     this.soft.destroy(true);
     this.blur.destroy();
