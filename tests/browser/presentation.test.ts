@@ -187,7 +187,8 @@ describe("first impression in every window", () => {
     const overlay = () =>
       page.evaluate(() => {
         const el = document.getElementById("rotate_screen");
-        return el && !el.hidden ? el.innerText.replace(/\s+/g, " ").trim() : null;
+        if (!el || el.hidden) return null;
+        return [".title", ".note"].map((c) => el.querySelector(c)?.textContent).join(" ");
       });
     expect(await overlay()).toBe("请把手机竖过来 雾村只在竖屏里显现，游戏已暂停");
     await page.screenshot({ path: join(OUT, "landscape.png") });
