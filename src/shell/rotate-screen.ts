@@ -1,4 +1,4 @@
-import { BRUSH, SERIF } from "../assets/fonts";
+import { TITLE_BRUSH, TITLE_SERIF } from "../assets/fonts";
 import type { Engine } from "../engine/engine";
 
 export const ROTATE_TITLE = "请把手机竖过来";
@@ -29,9 +29,9 @@ color:#d8cfb8;text-align:center;touch-action:none;user-select:none;-webkit-user-
 background:radial-gradient(ellipse 60% 22% at 30% 78%,rgba(207,216,220,.10),transparent 70%),
 radial-gradient(ellipse 50% 18% at 75% 70%,rgba(207,216,220,.08),transparent 70%)}
 #rotate_screen .phone{transform-origin:0 0;animation:velmora-turn 2.6s ease-in-out infinite}
-#rotate_screen .title{font-family:${BRUSH};font-size:34px;letter-spacing:.12em}
+#rotate_screen .title{font-family:${TITLE_BRUSH};font-size:34px;letter-spacing:.12em}
 #rotate_screen .rule{width:180px;height:1px;background:linear-gradient(90deg,transparent,#8b1010,transparent)}
-#rotate_screen .note{font-family:${SERIF};font-size:16px;color:#9fb3c8}
+#rotate_screen .note{font-family:${TITLE_SERIF};font-size:16px;color:#9fb3c8}
 @keyframes velmora-turn{0%,20%{transform:rotate(-90deg)}55%,100%{transform:rotate(0deg)}}
 @media (prefers-reduced-motion:reduce){#rotate_screen .phone{animation:none}}`;
 
