@@ -2,6 +2,7 @@ import { fontsReady, fullFontsReady } from "./assets/fonts";
 import { bootBrowser } from "./engine/browser/boot";
 import type { Engine } from "./engine/engine";
 import { velmora } from "./game";
+import { installRotateScreen } from "./shell/rotate-screen";
 
 // Debug scenes, fetched only when the address asks for one: `?scene=engine-demo` (the engine's own
 // demo) and `?scene=gallery` (every picture and clip). Players never download them.
@@ -33,4 +34,6 @@ bootBrowser({
     const later = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
     later(() => fullFontsReady(), { timeout: 1000 });
   },
-}).catch((e) => console.error(`boot failed: ${(e as Error)?.stack ?? e}`));
+})
+  .then((game) => installRotateScreen(game.engine))
+  .catch((e) => console.error(`boot failed: ${(e as Error)?.stack ?? e}`));

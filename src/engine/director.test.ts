@@ -144,6 +144,20 @@ describe("fit rules", () => {
       offset: [0, 0],
     },
     {
+      policy: "portrait",
+      frame: { width: 390, height: 844 },
+      visible: [720, (844 * 720) / 390],
+      scale: [390 / 720, 390 / 720],
+      offset: [0, 0],
+    },
+    {
+      policy: "portrait",
+      frame: { width: 1280, height: 800 },
+      visible: [720, 1280],
+      scale: [0.625, 0.625],
+      offset: [415, 0],
+    },
+    {
       policy: "exactFit",
       frame: { width: 640, height: 960 },
       visible: [720, 1280],

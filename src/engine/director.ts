@@ -16,6 +16,8 @@ export const DirectorEvent = {
   AFTER_SCENE_LAUNCH: "after-scene-launch",
   HIDE: "hide",
   SHOW: "show",
+  /** The view changed: a new frame size, fit rule or safe area. */
+  VIEW_CHANGED: "view-changed",
 } as const;
 
 /** Scenes by name, the running scene, persistent nodes, pause and app visibility. */

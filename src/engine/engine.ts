@@ -2,7 +2,7 @@ import type { AudioEngine } from "./audio/audio-engine";
 import { splitSteps, type TimerHost } from "./clock";
 import type { Component } from "./component";
 import { Canvas } from "./components/canvas";
-import { Director } from "./director";
+import { Director, DirectorEvent } from "./director";
 import { InputManager } from "./input";
 import { type AssetSource, Loader } from "./loader";
 import type { LogFn } from "./log-types";
@@ -29,6 +29,14 @@ export interface EngineOptions {
   epoch?: number;
   /** CSS size of the frame the game is shown in; the headless frame is the design size. */
   frame?: Size;
+}
+
+/** Screen edges a device keeps for itself (notch, home bar), in CSS pixels. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 export interface LogLine {
@@ -64,6 +72,7 @@ export class Engine implements Runtime {
   private fitPolicy: FitPolicy;
   private frame: Size;
   private _fit: ViewFit;
+  private _safeArea: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   private updatables = new Set<Component>();
   private pendingStart: Component[] = [];
   private logSink?: LogFn;
@@ -105,6 +114,37 @@ export class Engine implements Runtime {
   get fit(): ViewFit {
     return this._fit;
   }
+  /** The safe-area insets in CSS pixels, as the page last reported them. */
+  get safeArea(): Insets {
+    return this._safeArea;
+  }
+  /** The safe-area insets in design units (what a node must keep clear of each edge). */
+  get safeAreaUnits(): Insets {
+    const a = this._safeArea;
+    const f = this._fit;
+    return {
+      top: a.top / f.scaleY,
+      right: a.right / f.scaleX,
+      bottom: a.bottom / f.scaleY,
+      left: a.left / f.scaleX,
+    };
+  }
+
+  /** The page reports new safe-area insets (CSS pixels); bad numbers count as 0. */
+  setSafeArea(insets: Partial<Insets>): void {
+    const ok = (v: unknown) => (typeof v === "number" && Number.isFinite(v) && v > 0 ? v : 0);
+    const next = {
+      top: ok(insets.top),
+      right: ok(insets.right),
+      bottom: ok(insets.bottom),
+      left: ok(insets.left),
+    };
+    const a = this._safeArea;
+    if (next.top === a.top && next.right === a.right && next.bottom === a.bottom && next.left === a.left)
+      return;
+    this._safeArea = next;
+    this.director.events.emit(DirectorEvent.VIEW_CHANGED);
+  }
 
   /** The frame (window) changed size; an explicit policy also becomes the running Canvas's rule. */
   resize(frame: Size, policy?: FitPolicy): void {
@@ -116,6 +156,7 @@ export class Engine implements Runtime {
     }
     if (this.director.scene) this.layoutCanvas(this.director.scene);
     else this._fit = fitView(this.frame, this.design, this.fitPolicy);
+    this.director.events.emit(DirectorEvent.VIEW_CHANGED);
   }
 
   /** Fits the view to the scene's Canvas rule, then sizes and centres the Canvas. */

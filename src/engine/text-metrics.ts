@@ -97,5 +97,32 @@ export function breakLines(
   let e = n;
   while (e > start && isSpace(chars[e - 1])) e--;
   out.push([start, e]);
+  keepLastCharCompany(out, chars, widthOf, maxWidth);
   return out;
+}
+
+/**
+ * A Chinese paragraph must not end on a line holding one character (with at most its closing
+ * punctuation, "了。"): the line before gives up its last character, where a break is allowed.
+ */
+function keepLastCharCompany(
+  out: Array<[number, number]>,
+  chars: readonly string[],
+  widthOf: (start: number, end: number) => number,
+  maxWidth: number,
+): void {
+  if (out.length < 2) return;
+  const last = out[out.length - 1];
+  const prev = out[out.length - 2];
+  let body = 0;
+  for (let i = last[0]; i < last[1]; i++) if (!NO_LINE_START.has(chars[i]) && !isSpace(chars[i])) body++;
+  if (body !== 1 || !isWideChar(chars[last[0]]) || prev[1] !== last[0]) return;
+  // Keep at least two characters on the line before.
+  for (let b = last[0] - 1; b > prev[0] + 1; b--) {
+    if (!canBreakBetween(chars[b - 1], chars[b])) continue;
+    if (widthOf(b, last[1]) > maxWidth + FIT_SLACK) return;
+    prev[1] = b;
+    last[0] = b;
+    return;
+  }
 }

@@ -1,4 +1,8 @@
-export type FitPolicy = "showAll" | "fitWidth" | "fitHeight" | "exactFit";
+/**
+ * portrait: the design's width always fits; a taller screen sees more above and below
+ * (fitWidth), a wider one gets bars at the sides (showAll).
+ */
+export type FitPolicy = "showAll" | "fitWidth" | "fitHeight" | "exactFit" | "portrait";
 
 export interface Size {
   width: number;
@@ -14,15 +18,19 @@ export interface ViewFit {
   /** Screen offset of the visible area's left/top edge (bars for showAll). */
   offsetX: number;
   offsetY: number;
+  /** The design size; the design area sits at the centre of the visible area. */
+  design: Size;
 }
 
 /** How the design area maps onto a frame of the given CSS size. */
 export function fitView(frame: Size, design: Size, policy: FitPolicy): ViewFit {
   const sw = frame.width / design.width;
   const sh = frame.height / design.height;
+  if (policy === "portrait") policy = sh > sw ? "fitWidth" : "showAll";
+  const d = { ...design };
   switch (policy) {
     case "exactFit":
-      return { visible: { ...design }, scaleX: sw, scaleY: sh, offsetX: 0, offsetY: 0 };
+      return { visible: { ...design }, scaleX: sw, scaleY: sh, offsetX: 0, offsetY: 0, design: d };
     case "fitWidth":
       return {
         visible: { width: design.width, height: frame.height / sw },
@@ -30,6 +38,7 @@ export function fitView(frame: Size, design: Size, policy: FitPolicy): ViewFit {
         scaleY: sw,
         offsetX: 0,
         offsetY: 0,
+        design: d,
       };
     case "fitHeight":
       return {
@@ -38,6 +47,7 @@ export function fitView(frame: Size, design: Size, policy: FitPolicy): ViewFit {
         scaleY: sh,
         offsetX: 0,
         offsetY: 0,
+        design: d,
       };
     default: {
       const s = Math.min(sw, sh);
@@ -47,6 +57,7 @@ export function fitView(frame: Size, design: Size, policy: FitPolicy): ViewFit {
         scaleY: s,
         offsetX: (frame.width - design.width * s) / 2,
         offsetY: (frame.height - design.height * s) / 2,
+        design: d,
       };
     }
   }

@@ -6,7 +6,7 @@ import { Mask } from "../engine/components/mask";
 import { ScrollView } from "../engine/components/scroll-view";
 import { Sprite } from "../engine/components/sprite";
 import { comp, compRef, frame, type NodeDesc, ref } from "../engine/prefab";
-import { boxPicture, text } from "../shell/scenes/ui-kit";
+import { boxPicture, solid, text } from "../shell/scenes/ui-kit";
 import { Bag } from "./bag";
 import { BagManager } from "./bag-manager";
 import { FacePiece } from "./face-piece";
@@ -19,8 +19,11 @@ const GAP = 4;
 const STRIP_W = 5 * CELL + 4 * GAP;
 const BAR_Y = 92;
 const SLOT = 124;
-const SLOT_X = -360 + 14 + SLOT / 2;
-const STRIP_X = SLOT_X + SLOT / 2 + 12 + STRIP_W / 2;
+const SLOT_GAP = 12;
+/** The slot and the strip stand with equal room to both edges of the bar. */
+const EDGE = (720 - SLOT - SLOT_GAP - STRIP_W) / 2;
+const SLOT_X = -360 + EDGE + SLOT / 2;
+const STRIP_X = SLOT_X + SLOT / 2 + SLOT_GAP + STRIP_W / 2;
 
 const NAME = "bag_bar";
 /** References resolve from the scene root: the bar sits in the main scene's bag layer. */
@@ -49,6 +52,8 @@ export const bagBar: NodeDesc = {
     }),
   ],
   children: [
+    // Below the bar, where a phone keeps its home bar clear, the bar's wood goes on.
+    solid("bag_under", "#120d0a", 720, 400, { y: -200 }),
     boxPicture("bag_bg", "ui/bag_bar", 720, 190, { y: 95 }),
     boxPicture("face_piece", "ui/face_slot", SLOT, SLOT, {
       x: SLOT_X,

@@ -3,11 +3,10 @@ import { on } from "../engine/binding";
 import { Animation } from "../engine/components/animation";
 import { BlockInputEvents } from "../engine/components/block-input";
 import { Button } from "../engine/components/button";
-import { Mask } from "../engine/components/mask";
 import { comp, type NodeDesc, ref } from "../engine/prefab";
 import { boxPicture, fullLayer, solid } from "../shell/scenes/ui-kit";
 import { Hand } from "./hand";
-import { HandMask } from "./hand-mask";
+import { HandMask, SPOT_FEATHER } from "./hand-mask";
 
 const HAND = { w: 110, h: 130 };
 /** The fingertip sits near the top-left corner of the hand picture. */
@@ -71,8 +70,16 @@ export const handMaskLayer: NodeDesc = fullLayer("hand_mask", {
     {
       name: "mask",
       active: false,
-      components: [comp(Mask, { shape: "rect", inverted: true })],
-      children: [solid("mask_bg", "#000000", 4000, 4000, { opacity: 185 })],
+      opacity: 185,
+      children: [
+        // The window's soft edge: dark outside, clear inside, stretched around the window.
+        boxPicture("hole", "ui/spot_hole", 2 * SPOT_FEATHER, 2 * SPOT_FEATHER, {}, SPOT_FEATHER),
+        // The dark everywhere else: four pieces that meet the soft edge.
+        {
+          name: "mask_bg",
+          children: ["top", "bottom", "left", "right"].map((n) => solid(n, "#000000", 0, 0)),
+        },
+      ],
     },
     {
       name: "click_node",

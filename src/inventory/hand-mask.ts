@@ -1,4 +1,5 @@
 import { Animation } from "../engine/components/animation";
+import { Sprite } from "../engine/components/sprite";
 import { Node } from "../engine/node";
 import { os } from "../services/hub";
 import { PanelBase } from "../shell/base";
@@ -10,17 +11,23 @@ export interface HandMaskData {
 
 /** The click area is the target grown by this on each axis. */
 const MARGIN = 40;
-/** The window starts this many times its final size and shrinks by STEP every TICK seconds. */
+/** The window starts this many times its final size and closes in over CLOSE_TIME seconds. */
 const START_FACTOR = 10;
-const STEP = 25;
+const CLOSE_TIME = 0.35;
 const TICK = 0.01;
+/** Width of the window's soft edge, outside the window (the hole picture's border, less the trim). */
+export const SPOT_FEATHER = 58;
+/** Pixels cut off each side of the hole picture. */
+const HOLE_TRIM = 2;
+/** Side of each dark piece around the soft edge: enough to cover any screen from any window. */
+const FAR = 6000;
 
 /**
- * Darkens the screen except for a square window around one target, points a tapping hand at it
- * and lets only that window be tapped; the tap closes the overlay and runs the callback.
+ * Darkens the screen except for a soft-edged window around one target, points a tapping hand
+ * at it and lets only that window be tapped; the tap closes the overlay and runs the callback.
  */
 export class HandMask extends PanelBase {
-  /** The window: an inverted mask, so its child `maskBg` shows everywhere but inside it. */
+  /** The window: its size is the clear area; its soft edge and the dark around it are its children. */
   mask: Node | null = null;
   maskBg: Node | null = null;
   clickNode: Node | null = null;
@@ -31,11 +38,27 @@ export class HandMask extends PanelBase {
 
   target: Node | null = null;
   callBack: (() => void) | null = null;
-  /** Current side of the closing window, and the size it stops at. */
-  size = 0;
-  minSize = 0;
+  /** Final window size (the click area) and the time the window has been closing in. */
+  winW = 0;
+  winH = 0;
+  elapsed = 0;
 
   private readonly shrink = () => this.step();
+
+  override onLoad(): void {
+    super.onLoad();
+    // A picture's outermost pixels come out part-transparent at most scales; here they would
+    // show as a bright line where the soft edge meets the dark pieces, so they are cut off.
+    const sprite = this.mask?.getChildByName("hole")?.getComponent(Sprite);
+    const f = sprite?.spriteFrame;
+    if (sprite && f && f.width > 2 * HOLE_TRIM && f.height > 2 * HOLE_TRIM)
+      sprite.spriteFrame = f.cut(`${f.name}#inner`, {
+        x: HOLE_TRIM,
+        y: HOLE_TRIM,
+        width: f.width - 2 * HOLE_TRIM,
+        height: f.height - 2 * HOLE_TRIM,
+      });
+  }
 
   override onShow(data?: unknown): void {
     super.onShow(data);
@@ -56,18 +79,13 @@ export class HandMask extends PanelBase {
     const w = box.width + MARGIN;
     const h = box.height + MARGIN;
     this.clickNode?.setContentSize(w, h);
-    this.minSize = Math.max(w, h);
-    this.size = START_FACTOR * this.minSize;
+    this.winW = w;
+    this.winH = h;
+    this.elapsed = 0;
     this.clickNode?.setPosition(box.x, box.y);
     this.mask?.setPosition(box.x, box.y);
-    // The dark layer stays put on the screen while the window moves over it.
-    this.maskBg?.setPosition(-box.x, -box.y);
-    // The finger touches the target a little right of and below its centre, the hand
-    // resting on its lower right, whatever the target's size.
-    const hl = this.handLayer;
-    if (hl)
-      hl.setPosition(Math.min(box.width / 4, 40) - this.tip.x, -Math.min(box.height / 4, 40) - this.tip.y);
-
+    this.placeHand(box);
+    this.setWindow(START_FACTOR);
     this.schedule(this.shrink, TICK);
     if (this.handNode) {
       this.handNode.active = true;
@@ -75,6 +93,27 @@ export class HandMask extends PanelBase {
     }
   }
 
+  /**
+   * The finger touches the target a little right of and below its centre, the hand resting on
+   * its lower right; near the bottom or right edge of the screen the hand turns to rest above
+   * or to the left instead, so that it is never cut.
+   */
+  private placeHand(box: { x: number; y: number; width: number; height: number }): void {
+    const hl = this.handLayer;
+    if (!hl) return;
+    const dx = Math.min(box.width / 4, 40);
+    const dy = Math.min(box.height / 4, 40);
+    const halfW = this.node.width / 2;
+    const halfH = this.node.height / 2;
+    const span = { w: hl.width, h: hl.height };
+    // The hand holder's far edges, fingertip at the touch point, unturned.
+    const flipX = box.x + dx - this.tip.x + span.w / 2 > halfW - 8;
+    const flipY = box.y - dy - this.tip.y - span.h / 2 < -halfH + 8 + os.engine.safeAreaUnits.bottom;
+    const sx = flipX ? -1 : 1;
+    const sy = flipY ? -1 : 1;
+    hl.setScale(sx, sy);
+    hl.setPosition(sx * dx - sx * this.tip.x, -sy * dy - sy * this.tip.y);
+  }
   /** The target's box in this overlay's space: centre and size (scaled as it is on screen). */
   private targetBox(t: Node): { x: number; y: number; width: number; height: number } {
     const b = t.localBox;
@@ -94,19 +133,42 @@ export class HandMask extends PanelBase {
     return { x: (x0 + x1) / 2, y: (y0 + y1) / 2, width: x1 - x0, height: y1 - y0 };
   }
 
-  /** One step of the closing window: set the current size, then shrink; stop below the final size. */
+  /** One step of the closing window: fast at first, settling on the click area. */
   private step(): void {
-    const mask = this.mask;
-    if (mask) {
-      mask.setContentSize(this.size, this.size);
-      mask.active = true;
-    }
-    this.size -= STEP;
-    if (this.size < this.minSize) this.unschedule(this.shrink);
+    this.elapsed += TICK;
+    const k = Math.min(1, this.elapsed / CLOSE_TIME);
+    this.setWindow(1 + (START_FACTOR - 1) * (1 - k) ** 3);
+    if (k >= 1) this.unschedule(this.shrink);
   }
 
-  get windowSize(): number {
-    return this.mask?.width ?? 0;
+  /** Sizes the window to `f` times the click area and lays the soft edge and the dark around it. */
+  private setWindow(f: number): void {
+    const mask = this.mask;
+    if (!mask) return;
+    const w = this.winW * f;
+    const h = this.winH * f;
+    mask.setContentSize(w, h);
+    mask.active = true;
+    const hole = mask.getChildByName("hole");
+    const W = w + 2 * SPOT_FEATHER;
+    const H = h + 2 * SPOT_FEATHER;
+    hole?.setContentSize(W, H);
+    const bg = this.maskBg;
+    if (!bg) return;
+    const piece = (name: string, x: number, y: number, pw: number, ph: number) => {
+      const n = bg.getChildByName(name);
+      n?.setContentSize(pw, ph);
+      n?.setPosition(x, y);
+    };
+    piece("top", 0, H / 2 + FAR / 2, W + 2 * FAR, FAR);
+    piece("bottom", 0, -H / 2 - FAR / 2, W + 2 * FAR, FAR);
+    piece("left", -W / 2 - FAR / 2, 0, FAR, H);
+    piece("right", W / 2 + FAR / 2, 0, FAR, H);
+  }
+
+  /** Current width and height of the clear window. */
+  get windowSize(): { width: number; height: number } {
+    return { width: this.mask?.width ?? 0, height: this.mask?.height ?? 0 };
   }
 
   clickItem(): void {

@@ -14,6 +14,9 @@ const PANEL_Y = 100;
 const PANEL = { w: 620, h: 780 };
 const BTN_Y = -180;
 const BTN = { w: 330, h: 86 };
+const TIP = "完整观看广告后获得物品使用方法的线索";
+/** The note's centre above the button's. */
+const TIP_Y = 68;
 
 const offerButton = (name: string, extra: Partial<NodeDesc> = {}): NodeDesc =>
   boxPicture(
@@ -68,11 +71,10 @@ export const itemInfoLayer: NodeDesc = fullLayer("item_info_layer", {
           text("item_name", "", { size: 50, brush: true, color: INK }, { y: 318 }),
           boxPicture("icon_glow", "ui/halo", 330, 330, { y: 140, opacity: 150, color: "#f0a040" }),
           { name: "item_icon", y: 140, active: false, components: [comp(Sprite, { sizeMode: "raw" })] },
-          text("discribe", "", { size: 30, color: INK, width: 470, wrap: true, lineHeight: 42 }, { y: -42 }),
+          text("discribe", "", { size: 30, color: INK, width: 470, wrap: true, lineHeight: 42 }, { y: -30 }),
+          // The note stands above its button: the pointing hand rests below the button.
           offerButton("more_discribe_btn", {
-            children: [
-              text("tip", "完整观看广告后获得物品使用方法的线索", { size: 20, color: "#6b4a33" }, { y: -70 }),
-            ],
+            children: [text("tip", TIP, { size: 20, color: "#6b4a33" }, { y: TIP_Y })],
           }),
           offerButton("vague_btn", { active: false }),
           // The revealed clue: a darker slip of paper with a thin old-wood edge.
@@ -84,8 +86,13 @@ export const itemInfoLayer: NodeDesc = fullLayer("item_info_layer", {
               text("lbl", "", { size: 28, color: "#8b1010", width: 450, wrap: true, lineHeight: 38 }),
             ],
           }),
-          // Where the pointing hand shows the handkerchief's free clue: the offer button's spot.
-          { name: "hand_node", y: BTN_Y, width: BTN.w, height: BTN.h },
+          // Where the pointing hand shows the handkerchief's free clue: the offer button and its note.
+          {
+            name: "hand_node",
+            y: BTN_Y + (TIP_Y + 12 - BTN.h / 2) / 2,
+            width: 370,
+            height: BTN.h + TIP_Y - BTN.h / 2 + 12,
+          },
         ],
       },
       40,

@@ -140,15 +140,34 @@ describe("the handkerchief's free clue", () => {
     const spot = g.game.find(`${INFO}/panel/hand_node`)!.convertToWorldSpaceAR();
     const click = g.game.find(`${HAND}/click_node`)!;
     expect(click.convertToWorldSpaceAR()).toEqual(spot);
-    expect([click.width, click.height]).toEqual([370, 126]);
+    // The spot covers the offer button and the note above it; the hand rests clear of the note.
+    expect([click.width, click.height]).toEqual([410, 163]);
+    const boxOf = (path: string) => {
+      const n = g.game.find(path)!;
+      const b = n.localBox;
+      const a = n.convertToWorldSpaceAR({ x: b.x, y: b.y });
+      const c = n.convertToWorldSpaceAR({ x: b.x + b.width, y: b.y + b.height });
+      return {
+        x0: Math.min(a.x, c.x),
+        y0: Math.min(a.y, c.y),
+        x1: Math.max(a.x, c.x),
+        y1: Math.max(a.y, c.y),
+      };
+    };
+    const note = boxOf(`${INFO}/panel/more_discribe_btn/tip`);
+    const hand = boxOf(`${HAND}/click_node/hand_layer/hand_node`);
+    expect(hand.y1 < note.y0 || hand.y0 > note.y1 || hand.x1 < note.x0 || hand.x0 > note.x1).toBe(true);
+    const inClick = (b: typeof note) =>
+      b.x0 >= spot.x - 205 && b.x1 <= spot.x + 205 && b.y0 >= spot.y - 81.5 && b.y1 <= spot.y + 81.5;
+    expect(inClick(note)).toBe(true);
 
     const elsewhere = [
       g.game.screenPoint(`${INFO}/footer`),
       g.game.screenPoint(`${INFO}/panel/item_name`),
       g.game.screenPoint("Canvas/bag_layer/bag_bar/bag_scroll/content/item_1"),
-      { x: spot.x + 200, y: spot.y },
-      // Inside the square window but outside the click area.
-      { x: spot.x, y: spot.y + 150 },
+      { x: spot.x + 230, y: spot.y },
+      // In the window's soft edge, just outside the click area.
+      { x: spot.x, y: spot.y + 100 },
     ];
     for (const p of elsewhere) touchAt(g.game, p);
     await g.game.advance(0.2);

@@ -50,7 +50,7 @@ export const monologuePrefab: NodeDesc = fullLayer("monologue", {
       "",
       { size: 30, color: "#ffffff", width: 620, wrap: true, align: "left", lineHeight: 46 },
       {
-        y: -277,
+        y: -252,
         anchorY: 1,
       },
     ),

@@ -38,7 +38,7 @@ export class Monologue extends PanelBase {
     const label = this.monLabel;
     if (label) {
       label.string = "";
-      label.node.setPosition(0, -277);
+      label.node.setPosition(0, -252);
       label.node.color = { r: 255, g: 255, b: 255 };
       label.horizontalAlign = "left";
     }

@@ -24,6 +24,7 @@ export const pingfenLayer: NodeDesc = panelRoot("pingfen", {
       shoujidu: compRef(`${ROOT}/panel/shoujidu`, Label),
       finishTime: compRef(`${ROOT}/panel/finishTime`, Label),
       pingfenLabel: compRef(`${ROOT}/panel/grade/grade_lbl`, Label),
+      endingLabel: compRef(`${ROOT}/panel/ending_lbl`, Label),
       pingfenImg: ref(`${ROOT}/panel/grade`),
       pingfenRes: GRADES.map((_, i) => frame(`${P}/grade${i + 1}`)),
     }),
@@ -35,10 +36,11 @@ export const pingfenLayer: NodeDesc = panelRoot("pingfen", {
       940,
       "通 关 评 价",
       [
-        rawPic("glow", `${P}/glow`, { y: 190 }),
+        text("ending_lbl", "", { size: 32, brush: true, color: "#c9a866" }, { y: 334 }),
+        rawPic("glow", `${P}/glow`, { y: 172 }),
         {
           name: "grade",
-          y: 190,
+          y: 172,
           components: [comp(Sprite, { spriteFrame: frame(`${P}/grade1`), sizeMode: "raw" })],
           children: [text("grade_lbl", "", { size: 78, brush: true, color: "#f6ead0" }, { y: 4 })],
         },

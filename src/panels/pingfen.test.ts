@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPanels, frameName, label, PANELS } from "../../tests/game-fixture";
 import { rpc } from "../../tests/live-rpc";
+import { Label } from "../engine/components/label";
 import type { HeadlessGame } from "../engine/testing/headless";
 import { os } from "../services/hub";
 
@@ -21,6 +22,9 @@ const openRating = async (game: HeadlessGame, span = 0) => {
 };
 
 describe("rating panel", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
   it.each([
     [30, 40, "79%", "84%", "优秀", 3],
     [38, 48, "100%", "100%", "完美", 1],
@@ -59,14 +63,41 @@ describe("rating panel", () => {
     },
   );
 
-  it("挑战多结局 clears the progress but not the achievements and returns to the title; 炫耀一下 only logs", async () => {
+  it.each([
+    [1, "结局一 · 雾随身后"],
+    [2, "结局二 · 生命源泉"],
+    [3, "结局三 · 逃出生天"],
+    [0, ""],
+  ])("ending %i is named above the grade: %s", async (level, name) => {
+    const game = await bootPanels(progress(1, 1, { velmora_end_game_level: String(level) }));
+    await openRating(game);
+    expect(label(game, `${PF}/ending_lbl`)).toBe(name);
+  });
+
+  it("炫耀一下 shares the ending, the grade and the time with the page address, and says so", async () => {
+    const share = vi.fn(async (_d: { title?: string; text?: string; url?: string }) => {});
+    vi.stubGlobal("navigator", { share });
+    const game = await bootPanels(progress(30, 40, { velmora_end_game_level: "2", velmora_playTimes: "3725" }));
+    await openRating(game);
+    const before = JSON.stringify(game.store);
+    game.tap(`${PF}/share_btn`);
+    await game.advance(0.5);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0][0].text).toBe(
+      "我在《雾村诡事》走到了结局二 · 生命源泉，评价「优秀」，用时62分05秒。你敢进来吗？",
+    );
+    expect(
+      game.find("Canvas/mini_message_layer/mini_message_item/label")!.getComponent(Label)!.string,
+    ).toBe("分享成功");
+    // Sharing the rating grants nothing and changes no progress.
+    expect(JSON.stringify(game.store)).toBe(before);
+  });
+
+  it("挑战多结局 clears the progress but not the achievements and returns to the title", async () => {
     const game = await bootPanels(
       progress(10, 10, { velmora_achievementData: '{"9":"finish"}', velmora_end_game_level: "3" }),
     );
     await openRating(game);
-    game.tap(`${PF}/share_btn`);
-    expect(game.logs.some((l) => l.msg === "炫耀一下")).toBe(true);
-    expect(game.engine.director.sceneName).toBe("main");
     game.tap(`${PF}/restart_btn`);
     await game.advance(0.5);
     expect(game.engine.director.sceneName).toBe("login");

@@ -7,6 +7,7 @@ import { rpc } from "../services/rpc";
 import { zd } from "../services/zandro";
 import { PanelBase } from "../shell/base";
 import type { MainData } from "../shell/main-data";
+import { SHARE_MESSAGES, shareText } from "../shell/share";
 
 /** Grades by the average of the two percentages, first match wins; the index picks the picture. */
 export const GRADES: readonly { min: number; label: string }[] = [
@@ -20,6 +21,13 @@ export const GRADES: readonly { min: number; label: string }[] = [
 /** Index into GRADES for an average n. */
 export const gradeIndex = (n: number): number => GRADES.findIndex((g) => n >= g.min);
 
+/** The endings by `end_game_level`, named on the rating above the grade. */
+export const ENDING_NAMES: Readonly<Record<number, string>> = {
+  1: "结局一 · 雾随身后",
+  2: "结局二 · 生命源泉",
+  3: "结局三 · 逃出生天",
+};
+
 /** Items the bag does not count when nobody tells us otherwise. */
 const IGNORED_ITEMS = 4;
 
@@ -29,6 +37,8 @@ export class Pingfen extends PanelBase {
   shoujidu: Label | null = null;
   finishTime: Label | null = null;
   pingfenLabel: Label | null = null;
+  /** Which ending was reached, above the grade. */
+  endingLabel: Label | null = null;
   pingfenImg: Node | null = null;
   /** Grade pictures in the order of GRADES. */
   pingfenRes: (SpriteFrame | null)[] = [];
@@ -58,10 +68,21 @@ export class Pingfen extends PanelBase {
     if (sprite && f) sprite.spriteFrame = f;
     const secs = Number(os.ls.getItem("playTimes"));
     if (this.finishTime) this.finishTime.string = os.util.getTime3(Number.isFinite(secs) ? secs : 0);
+    if (this.endingLabel)
+      this.endingLabel.string = ENDING_NAMES[Number(os.ls.getItem("end_game_level"))] ?? "";
   }
 
+  /** "炫耀一下": the ending, the grade and the time, shared or copied with the page address. */
   share(): void {
     os.engine.log("log", "炫耀一下");
+    os.audio.play("button");
+    const ending = this.endingLabel?.string || "终点";
+    const grade = this.pingfenLabel?.string ?? "";
+    const time = this.finishTime?.string ?? "";
+    const text = `我在《雾村诡事》走到了${ending}，评价「${grade}」，用时${time}。你敢进来吗？`;
+    void shareText("雾村诡事", text).then((way) => {
+      if (SHARE_MESSAGES[way]) this.miniMessage(SHARE_MESSAGES[way]);
+    });
   }
 
   restart(): void {

@@ -80,7 +80,7 @@ export const settingLayer: NodeDesc = panelRoot("setting_layer", {
               rawPic("seal", `${P}/warn`, { y: 120 }),
               text(
                 "msg",
-                "是否清楚所有的游戏数据？ 清除后将无法找回",
+                "是否清除所有的游戏数据？ 清除后将无法找回",
                 { size: 30, color: INK, width: 392, wrap: true, lineHeight: 46 },
                 { y: 20 },
               ),

@@ -80,7 +80,7 @@ describe("settings panel", () => {
     const game = await bootPanels({ store });
     await open(game);
     game.tap(`${SET}/panel/clear_btn`);
-    expect(label(game, `${SET}/popup_layer/popup/msg`)).toBe("是否清楚所有的游戏数据？ 清除后将无法找回");
+    expect(label(game, `${SET}/popup_layer/popup/msg`)).toBe("是否清除所有的游戏数据？ 清除后将无法找回");
     const kept = game.store;
     game.tap(`${SET}/popup_layer/popup/no`);
     expect([game.isShown(`${SET}/popup_layer`), game.isShown(SET)]).toEqual([false, true]);

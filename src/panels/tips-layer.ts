@@ -9,6 +9,7 @@ import { comp, compRef, frame, type NodeDesc, ref } from "../engine/prefab";
 import { SHADE } from "../shell/design";
 import { fullLayer, text } from "../shell/scenes/ui-kit";
 import {
+  AMBER,
   backdrop,
   boxPic,
   closeMark,
@@ -140,7 +141,16 @@ export const tipsLayer: NodeDesc = panelRoot("tips_layer", {
     backdrop(),
     framePanel(660, PANEL_H, "神 秘 人", [
       closeMark("close", 282, PANEL_H / 2 - 52),
-      text("discripe", "", { size: 22, color: MOON }, { y: PANEL_H / 2 - 128 }),
+      // The note is a link: sharing earns a hint.
+      {
+        name: "share_tip",
+        y: PANEL_H / 2 - 128,
+        width: 240,
+        height: 52,
+        components: [comp(Button, { handlers: [on(Tips, "shareForTip")], pressedScale: 0.94 })],
+        children: [solidBox("underline", AMBER, 140, 1.5, { y: -15, opacity: 150 })],
+      },
+      text("discripe", "", { size: 22, color: "#f0c27a" }, { y: PANEL_H / 2 - 128 }),
       boxPic("chat_bg", `${P}/chat_bg`, CHAT.w, CHAT.h, { y: CHAT.y }, 24),
       {
         name: "content_layer",

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootPanels, frameName, label, PANELS } from "../../tests/game-fixture";
 import osjson from "../data/osjson.json";
 import { Label } from "../engine/components/label";
@@ -217,5 +217,67 @@ describe("hint panel", () => {
       expect(game.isShown(TIPS)).toBe(false);
     }
     expect(counts(game).slice(4, 7)).toEqual([1, 1, 1]);
+  });
+});
+
+describe("分享获得提示", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const toast = (game: HeadlessGame) =>
+    game.find("Canvas/mini_message_layer/mini_message_item/label")!.getComponent(Label)!.string;
+  const share = async (game: HeadlessGame) => {
+    game.tap(`${TIPS}/panel/share_tip`);
+    await game.advance(1);
+  };
+
+  it.each([
+    { how: "the share sheet", host: () => ({ share: vi.fn(async () => {}) }), said: "分享成功" },
+    {
+      how: "a copy where there is no share sheet",
+      host: () => ({ clipboard: { writeText: vi.fn(async () => {}) } }),
+      said: "已复制分享文字和网址，粘贴给好友吧",
+    },
+  ])("after $how the figure gives the explicit answer of the first topic not yet explained", async ({
+    host,
+    said,
+  }) => {
+    const h = host() as { share?: ReturnType<typeof vi.fn>; clipboard?: { writeText: ReturnType<typeof vi.fn> } };
+    vi.stubGlobal("navigator", h);
+    const row = tipRow(7);
+    const game = await bootPanels(saved(4));
+    await openTips(game);
+    expect(label(game, `${TIPS}/panel/discripe`)).toBe("分享获得提示");
+    await share(game);
+    const sent = h.share?.mock.calls[0]?.[0] ?? { text: h.clipboard?.writeText.mock.calls[0]?.[0] };
+    expect(String(sent.text)).toContain("雾村诡事");
+    expect(toast(game)).toBe(said);
+    expect(chat(game)).toEqual([
+      `Q ${partOf(col(row, "question"), 1)}`,
+      `A pic tips/tips1#tip7`,
+      `A ${col(row, "answer2")}`,
+    ]);
+    expect(counts(game)[7]).toBe(2);
+    // The next share goes to the next topic; once all are explained it says so and grants nothing.
+    await share(game);
+    expect(counts(game)[8]).toBe(2);
+    await share(game);
+    expect(toast(game)).toBe(`${said}。这里的提示都已说尽`);
+    expect([counts(game)[7], counts(game)[8]]).toEqual([2, 2]);
+  });
+
+  it.each([
+    {
+      how: "a share called off",
+      host: { share: async () => Promise.reject(Object.assign(new Error("no"), { name: "AbortError" })) },
+      said: "",
+    },
+    { how: "a browser that can neither share nor copy", host: {}, said: "无法分享，请手动复制网址" },
+  ])("$how grants nothing", async ({ host, said }) => {
+    vi.stubGlobal("navigator", host);
+    const game = await bootPanels(saved(4));
+    await openTips(game);
+    await share(game);
+    expect([chat(game), game.store.velmora_tipsData ?? "[]", toast(game)]).toEqual([[], "[]", said]);
   });
 });

@@ -7,11 +7,13 @@ import { NodePool } from "../engine/pool";
 import type { SpriteFrame } from "../engine/sprite-frame";
 import type { EventTouch } from "../engine/touch";
 import { Tween, tween } from "../engine/tween";
+import { Config } from "../services/config";
 import { os } from "../services/hub";
 import type { DataRow } from "../services/os-json-data";
 import { savedLists } from "../services/saved-lists";
 import { PanelBase } from "../shell/base";
 import { holdLatch, openLatch } from "../shell/latch";
+import { SHARE_MESSAGES, shareText } from "../shell/share";
 
 /** Texts up to this many characters stay on one line at their natural width. */
 export const ONE_LINE_CHARS = 10;
@@ -163,8 +165,45 @@ export class Tips extends PanelBase {
     const id = Number(btn.userData.tipId);
     const r = this.rows.find((x) => Number(x.id) === id);
     if (!r || !this.canClick) return;
-    this.answered = holdLatch(this);
     os.audio.play("button");
+    this.ask(btn, r);
+  }
+
+  /**
+   * "分享获得提示": shares the game (the browser's share sheet, else a copied text with the page
+   * address). A share that went out earns what sharing earned inside a host: the explicit answer
+   * of the first topic here that has not had it, given at once while the chat is open.
+   */
+  shareForTip(): void {
+    os.audio.play("button");
+    const session = this.session;
+    const rows = this.rows;
+    void shareText("雾村诡事", `${Config.wechatConfig.shareTitles[0] ?? ""}我在《雾村诡事》里找线索。`).then(
+      (way) => {
+        const said = SHARE_MESSAGES[way];
+        if (way !== "shared" && way !== "copied") {
+          if (said) this.miniMessage(said);
+          return;
+        }
+        const r = rows.find((x) => this.getCount(Number(x.id)) < 2);
+        if (!r) {
+          this.miniMessage(`${said}。这里的提示都已说尽`);
+          return;
+        }
+        const id = Number(r.id);
+        if (this.getCount(id) < 1) this.setCount(id, 1);
+        this.miniMessage(said);
+        const btn = this.btnList.find((b) => b.userData.tipId === id);
+        if (btn && session === this.session && this.node.activeInHierarchy && this.canClick) this.ask(btn, r);
+        else if (btn) this.setBtnFace(btn, r);
+      },
+    );
+  }
+
+  /** The player asks the topic of `btn`: question, answer, the count saved one higher. */
+  private ask(btn: Node, r: DataRow): void {
+    const id = Number(r.id);
+    this.answered = holdLatch(this);
     const c = this.getCount(id);
     this.addQuestion(r, c);
     this.addAnswer(r, c, c >= 1);

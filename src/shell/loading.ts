@@ -13,6 +13,11 @@ export class Loading extends SceneBase {
   lbProgress: Label | null = null;
   /** The bar: its scaleX shows the fraction. */
   pro: Node | null = null;
+  /** The ember at the bar's leading edge, where the eye follows the loading. */
+  head: Node | null = null;
+  /** Left end and length of the bar's fill, in the bar's own space. */
+  barStart = -260;
+  barLength = 520;
   miniMessageLayer: Node | null = null;
   backGround: Node | null = null;
   border1: Node | null = null;
@@ -53,7 +58,12 @@ export class Loading extends SceneBase {
   }
 
   private setBar(f: number): void {
-    if (this.pro) this.pro.scaleX = Math.max(0, Math.min(1, f));
+    const k = Math.max(0, Math.min(1, f));
+    if (this.pro) this.pro.scaleX = k;
+    if (this.head) {
+      this.head.x = this.barStart + this.barLength * k;
+      this.head.active = k > 0;
+    }
   }
 
   private startFirstPass(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Label } from "../../src/engine/components/label";
+import { Sprite } from "../../src/engine/components/sprite";
 import { comp, type NodeDesc } from "../../src/engine/prefab";
 import { type HeadlessGame, startHeadlessGame } from "../../src/engine/testing/headless";
 import { velmora } from "../../src/game";
@@ -261,6 +262,38 @@ describe("main scene", () => {
     expect(JSON.parse(game.store.velmora_achievementData)).toEqual({ 4: "finish", 5: "finish" });
   });
 
+  it("a top button looks pressed while the finger is on it, and its row hangs inside the top edge", async () => {
+    const game = await boot({ velmora_guide_id: "7" });
+    await enterMain(game);
+    const btn = game.find("Canvas/ui_layer/top_left_layout/setting_btn")!;
+    const frame = () => btn.getComponent(Sprite)!.spriteFrame?.name;
+    expect(frame()).toBe("ui/btn_top");
+    const p = btn.convertToWorldSpaceAR();
+    game.engine.input.touchStart(1, p);
+    expect([frame(), btn.scaleX < 1]).toEqual(["ui/btn_top_down", true]);
+    game.engine.input.touchCancel(1, p);
+    expect([frame(), btn.scaleX]).toEqual(["ui/btn_top", 1]);
+    for (const name of ["setting_btn", "ach_btn", "ach_btn/halo"]) {
+      const n = game.find(`Canvas/ui_layer/top_left_layout/${name}`)!;
+      const top = n.convertToWorldSpaceAR({ x: 0, y: n.height * (1 - n.anchorY) }).y;
+      expect([name, top <= 1280]).toEqual([name, true]);
+    }
+  });
+
+  it("the top row and the bag keep clear of a phone's notch and home bar, and follow when they change", async () => {
+    const game = await boot({ velmora_guide_id: "7" });
+    await enterMain(game);
+    const top = () => game.find("Canvas/ui_layer/top_left_layout")!.convertToWorldSpaceAR().y;
+    const owl = () => game.find("Canvas/ui_layer/top_right_layout")!.convertToWorldSpaceAR().y;
+    const bag = () => game.find("Canvas/bag_layer")!.convertToWorldSpaceAR().y;
+    const before = [top(), owl(), bag()];
+    // The headless frame is the design size: one CSS pixel is one unit.
+    game.engine.setSafeArea({ top: 47, bottom: 34 });
+    expect([top(), owl(), bag()]).toEqual([before[0] - 47, before[1] - 47, before[2] + 34]);
+    game.engine.setSafeArea({ top: Number.NaN, bottom: -5 });
+    expect([top(), owl(), bag()]).toEqual(before);
+  });
+
   it("a second message within the first's time replaces it for a full 3 s, and only its callback runs", async () => {
     const game = await boot({ velmora_guide_id: "7" });
     await enterMain(game);
@@ -277,7 +310,7 @@ describe("main scene", () => {
     expect(calls).toEqual(["second"]);
     expect(game.isShown("Canvas/mini_message_layer/mini_message_item")).toBe(false);
     rpc.Main.showMapName("Map05");
-    expect(game.find("Canvas/mini_message_layer/mini_message_name/label")!.getComponent(Label)!.string).toBe(
+    expect(game.find("Canvas/map_name_layer/mini_message_name/label")!.getComponent(Label)!.string).toBe(
       "西边住宅",
     );
   });

@@ -48,6 +48,7 @@ const GAME_CLIPS = [
   "yanmo",
   "boli",
   "daoshui",
+  "maotouying",
 ];
 
 let gen: GenerateResult;

@@ -3,13 +3,20 @@
 import { Label } from "../../engine/components/label";
 import type { NodeDesc } from "../../engine/prefab";
 import { loadingScene } from "../../shell/scenes/loading-scene";
+import { ROTATE_NOTE, ROTATE_TITLE } from "../../shell/rotate-screen";
 import { loginScene } from "../../shell/scenes/login-scene";
 import { shippedFamily } from "../fonts";
 
 export const TITLE_SCREENS: readonly NodeDesc[] = [loginScene, loadingScene];
 
-/** Shown by code rather than the screens' descriptions: the loading percentage ("42.50%"). */
-export const TITLE_EXTRA: Readonly<Record<string, string>> = { VelmoraTitleSerif: "0123456789.%" };
+/**
+ * Shown by code rather than the screens' descriptions: the loading percentage ("42.50%"), and
+ * the request to turn a sideways phone, which may stand over the title before the full faces come.
+ */
+export const TITLE_EXTRA: Readonly<Record<string, string>> = {
+  VelmoraTitleSerif: `0123456789.%${ROTATE_NOTE}`,
+  VelmoraTitleBrush: ROTATE_TITLE,
+};
 
 /** Characters per shipped family, from every label in `screens` (plus `extra`), sorted, once each. */
 export function labelCharsByFamily(

@@ -1,7 +1,7 @@
 import { Application } from "pixi.js";
 import { HowlerAudio } from "../audio/howler-audio";
 import { DirectorEvent } from "../director";
-import { Engine } from "../engine";
+import { Engine, type Insets } from "../engine";
 import type { LogFn } from "../log-types";
 import { PixiRenderer } from "../render/pixi-renderer";
 import { BrowserStore } from "../store/kv-store";
@@ -9,6 +9,7 @@ import type { GameSetup } from "../testing/headless";
 import { canvasMeasurer, setTextMeasurer } from "../text-metrics";
 import { screenToWorld } from "../view";
 import { BrowserAssets, loadTexture } from "./assets";
+import { cursorAt } from "./cursor";
 import { debugApi, debugRequested } from "./debug";
 
 export interface BootOptions {
@@ -35,6 +36,31 @@ const consoleSink: LogFn = (level, msg) => console[level](msg);
 
 /** Device pixels per CSS pixel, capped: beyond 2 the cost grows faster than the gain. */
 export const pixelRatio = (): number => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
+
+/**
+ * The page's safe-area insets (notch, home bar) as CSS pixels, read from an invisible element
+ * padded by `env(safe-area-inset-*)`; zeros where the browser has none.
+ */
+function safeAreaProbe(): { read(): Insets; remove(): void } {
+  const el = document.createElement("div");
+  el.style.cssText =
+    "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
+    "padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
+  document.body.appendChild(el);
+  const px = (v: string) => Number.parseFloat(v) || 0;
+  return {
+    read() {
+      const cs = getComputedStyle(el);
+      return {
+        top: px(cs.paddingTop),
+        right: px(cs.paddingRight),
+        bottom: px(cs.paddingBottom),
+        left: px(cs.paddingLeft),
+      };
+    },
+    remove: () => el.remove(),
+  };
+}
 
 /** Boots the game into `parent`: Pixi canvas, engine, input, resize, visibility, frame loop. */
 export async function bootBrowser({
@@ -118,6 +144,7 @@ export async function bootBrowser({
 
   const renderer = new PixiRenderer(app.renderer, {
     background: BACKGROUND,
+    surround: true,
     log: eng.log,
     loadTexture: (url) => loadTexture(url, Math.min(2, Math.max(1, eng.fit.scaleX * pixelRatio()))),
   });
@@ -141,12 +168,16 @@ export async function bootBrowser({
     }
   };
 
-  // ---- resize and pixel ratio ----
+  // ---- resize, pixel ratio and safe area ----
+  const safeArea = safeAreaProbe();
+  cleanups.push(() => safeArea.remove());
+  eng.setSafeArea(safeArea.read());
   let resizeQueued = false;
   const applySize = () => {
     resizeQueued = false;
     const s = size();
     app.renderer.resize(s.width, s.height, pixelRatio());
+    eng.setSafeArea(safeArea.read());
     eng.resize(s);
   };
   const queueResize = () => {
@@ -190,9 +221,22 @@ export async function bootBrowser({
     }
     guarded("touch start", () => eng.input.touchStart(e.pointerId, world(e)));
   });
+  // A mouse over something that takes taps shows the hand cursor; looked up once a frame at most.
+  let hover: PointerEvent | null = null;
+  const updateCursor = () => {
+    const e = hover;
+    hover = null;
+    if (!e) return;
+    const c = cursorAt(eng.director.scene, world(e));
+    if (canvas.style.cursor !== c) canvas.style.cursor = c;
+  };
   listen(canvas, "pointermove", (ev) => {
     const e = ev as PointerEvent;
     if (eng.input.busy) guarded("touch move", () => eng.input.touchMove(e.pointerId, world(e)));
+    else if (e.pointerType === "mouse") {
+      if (!hover) requestAnimationFrame(() => guarded("cursor", updateCursor));
+      hover = e;
+    }
   });
   listen(canvas, "pointerup", (ev) => {
     const e = ev as PointerEvent;

@@ -2,6 +2,7 @@ import { Howler } from "howler";
 import { Label } from "../components/label";
 import { RichText } from "../components/rich-text";
 import type { Engine, LogLine } from "../engine";
+import type { Node } from "../node";
 import { findPath, isNodeShown, visibleCentre } from "../testing/lookup";
 import { worldToScreen } from "../view";
 
@@ -25,6 +26,10 @@ export interface DebugApi {
   isShown(path: string): boolean;
   /** Page CSS pixel of the node's visible centre, or null when it is missing or off screen. */
   screenPoint(path: string): { x: number; y: number } | null;
+  /** Page CSS pixel box of the node's whole content box, shown or not; null when it is missing. */
+  rect(path: string): { left: number; top: number; width: number; height: number } | null;
+  /** Place of the node in the drawing order (0 is drawn first), or -1 when it is missing. */
+  paintIndex(path: string): number;
   logs: LogLine[];
   store(): Record<string, string>;
   sceneName(): string;
@@ -82,6 +87,46 @@ export function debugApi(engine: Engine, canvas: HTMLCanvasElement): DebugApi {
       const s = worldToScreen(engine.fit, w.x, w.y);
       const r = canvas.getBoundingClientRect();
       return { x: r.left + s.x, y: r.top + s.y };
+    },
+    rect(path) {
+      const n = node(path);
+      if (!n) return null;
+      const b = n.localBox;
+      const m = n.worldMatrix;
+      const r = canvas.getBoundingClientRect();
+      const pts = [
+        [b.x, b.y],
+        [b.x + b.width, b.y],
+        [b.x, b.y + b.height],
+        [b.x + b.width, b.y + b.height],
+      ].map(([x, y]) => {
+        const w = m.apply({ x, y });
+        return worldToScreen(engine.fit, w.x, w.y);
+      });
+      const xs = pts.map((p) => p.x);
+      const ys = pts.map((p) => p.y);
+      const left = Math.min(...xs);
+      const top = Math.min(...ys);
+      return {
+        left: r.left + left,
+        top: r.top + top,
+        width: Math.max(...xs) - left,
+        height: Math.max(...ys) - top,
+      };
+    },
+    paintIndex(path) {
+      const target = node(path);
+      if (!target) return -1;
+      let i = 0;
+      let found = -1;
+      const walk = (n: Node) => {
+        if (found >= 0) return;
+        if (n === target) found = i;
+        i++;
+        for (const c of n.sortedChildren) walk(c);
+      };
+      if (engine.director.scene) walk(engine.director.scene);
+      return found;
     },
     logs: engine.logs,
     store() {

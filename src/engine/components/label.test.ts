@@ -29,23 +29,37 @@ function label(props: Partial<Record<keyof Label, unknown>>, width = 0): Label {
 describe("Label resizeHeight wrapping", () => {
   it.each([
     ["ten Chinese chars fill one line exactly", "天地玄黄宇宙洪荒日月", 200, ["天地玄黄宇宙洪荒日月"]],
-    ["an eleventh char starts line 2", "天地玄黄宇宙洪荒日月盈", 200, ["天地玄黄宇宙洪荒日月", "盈"]],
+    // A char never ends a paragraph alone on its line: the line before gives one up.
+    [
+      "an eleventh char takes the tenth with it",
+      "天地玄黄宇宙洪荒日月盈",
+      200,
+      ["天地玄黄宇宙洪荒日", "月盈"],
+    ],
     [
       "a comma pulls the previous char down",
       "天地玄黄宇宙洪荒日月，盈",
       200,
       ["天地玄黄宇宙洪荒日", "月，盈"],
     ],
-    ["a full stop at the edge", "天地玄黄宇宙洪荒日月。", 200, ["天地玄黄宇宙洪荒日", "月。"]],
-    ["two closing marks move together", "天地玄黄宇宙洪荒日月……", 200, ["天地玄黄宇宙洪荒日", "月……"]],
-    ["a closing quote after a full stop", "天地玄黄宇宙洪荒日月。”", 200, ["天地玄黄宇宙洪荒日", "月。”"]],
+    ["a full stop at the edge", "天地玄黄宇宙洪荒日月。", 200, ["天地玄黄宇宙洪荒", "日月。"]],
+    ["two closing marks move together", "天地玄黄宇宙洪荒日月……", 200, ["天地玄黄宇宙洪荒", "日月……"]],
+    ["a closing quote after a full stop", "天地玄黄宇宙洪荒日月。”", 200, ["天地玄黄宇宙洪荒", "日月。”"]],
+    ["了。 alone at the end", "这条山路越开越长雾也浓了。", 240, ["这条山路越开越长雾也", "浓了。"]],
+    ["two chars on the last line stay", "天地玄黄宇宙洪荒日月盈昃", 200, ["天地玄黄宇宙洪荒日月", "盈昃"]],
+    [
+      "only the last line of a paragraph",
+      "天地玄黄宇宙洪荒日月盈\n辰宿",
+      200,
+      ["天地玄黄宇宙洪荒日", "月盈", "辰宿"],
+    ],
     [
       "an opening bracket does not end a line",
       "天地玄黄宇宙洪荒日「月」",
       200,
       ["天地玄黄宇宙洪荒日", "「月」"],
     ],
-    ["narrow width, five per line", "天地玄黄宇宙洪荒日月盈", 100, ["天地玄黄宇", "宙洪荒日月", "盈"]],
+    ["narrow width, five per line", "天地玄黄宇宙洪荒日月盈", 100, ["天地玄黄宇", "宙洪荒日", "月盈"]],
     ["Latin breaks at spaces", "hello world again", 130, ["hello world", "again"]],
     ["each Latin word alone", "hello world again", 100, ["hello", "world", "again"]],
     ["a long word breaks inside", "abcdefghijklmn", 100, ["abcdefghi", "jklmn"]],
@@ -73,7 +87,7 @@ describe("Label resizeHeight wrapping", () => {
   it("spacingX counts in the fit", () => {
     // 10 chars + 9 gaps of 2 px = 218 > 200, so only 9 fit.
     const l = label({ overflow: "resizeHeight", spacingX: 2, string: "天地玄黄宇宙洪荒日月" }, 200);
-    expect(l.lines).toEqual(["天地玄黄宇宙洪荒日", "月"]);
+    expect(l.lines).toEqual(["天地玄黄宇宙洪荒", "日月"]);
   });
 });
 
@@ -131,7 +145,7 @@ describe("Label lifecycle in a scene", () => {
     const spy = vi.spyOn(l, "updateLayout");
     box.width = 100;
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(l.lines).toEqual(["天地玄黄宇", "宙洪荒日月", "盈"]);
+    expect(l.lines).toEqual(["天地玄黄宇", "宙洪荒日", "月盈"]);
     expect(box.height).toBeCloseTo(3 * LH);
 
     box.width = 300;

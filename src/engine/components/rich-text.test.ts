@@ -102,14 +102,15 @@ describe("RichText markup", () => {
 describe("RichText layout", () => {
   it("wraps across runs at maxWidth and sizes the node to maxWidth", () => {
     const r = rich({ maxWidth: 200, string: "<color=#ff0000>天地玄黄宇</color>宙洪荒日月盈" });
-    expect(shape(r)).toEqual([["天地玄黄宇#ff0000", "宙洪荒日月"], ["盈"]]);
-    expect(r.lines.map((l) => l.width)).toEqual([200, 20]);
+    // The last char does not stand alone: "月" goes down with it.
+    expect(shape(r)).toEqual([["天地玄黄宇#ff0000", "宙洪荒日"], ["月盈"]]);
+    expect(r.lines.map((l) => l.width)).toEqual([180, 40]);
     expect([r.node.width, r.node.height]).toEqual([200, 2 * LH]);
   });
 
   it("keeps closing punctuation off a line start even when it is coloured differently", () => {
     const r = rich({ maxWidth: 200, string: "天地玄黄宇宙洪荒日月<color=#ff0000>。</color>" });
-    expect(shape(r)).toEqual([["天地玄黄宇宙洪荒日"], ["月", "。#ff0000"]]);
+    expect(shape(r)).toEqual([["天地玄黄宇宙洪荒"], ["日月", "。#ff0000"]]);
   });
 
   it("without maxWidth the node is as wide as the widest line", () => {

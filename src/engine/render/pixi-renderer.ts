@@ -8,6 +8,7 @@ import type { ViewFit } from "../view";
 import { FrameTextures, type TextureLoading } from "./frame-textures";
 import { drawMask } from "./mask-draw";
 import { SpriteDrawer } from "./sprite-draw";
+import { Surround } from "./surround";
 import { drawLabel, drawRich } from "./text-draw";
 import { TreeMirror } from "./tree-mirror";
 import type { View } from "./view";
@@ -16,6 +17,8 @@ export interface PixiRendererOptions extends TextureLoading {
   /** Colour of the bars around the design area. */
   background?: number;
   log?: LogFn;
+  /** Fill the screen around the design area with a dim, blurred copy of it instead of flat bars. */
+  surround?: boolean;
 }
 
 /**
@@ -36,6 +39,7 @@ export class PixiRenderer implements Renderer {
   private textRes = 1;
   private readonly warned = new Set<string>();
   private drawCount = 0;
+  private readonly surround: Surround | null = null;
 
   constructor(
     readonly pixi: PixiRenderTarget,
@@ -44,6 +48,7 @@ export class PixiRenderer implements Renderer {
     this.background = opts.background ?? 0x0b0f1a;
     this.stage.addChild(this.world, this.bars);
     this.stage.eventMode = "none";
+    if (opts.surround) this.surround = new Surround(pixi, this.background);
     const warnOnce = (key: string, msg: string) => this.warnOnce(key, msg);
     this.textures = new FrameTextures(opts, warnOnce);
     this.sprites = new SpriteDrawer(this.textures);
@@ -69,12 +74,16 @@ export class PixiRenderer implements Renderer {
   render(scene: Node | null, fit: ViewFit): void {
     this.placeWorld(fit);
     this.mirror.update(scene);
+    this.surround?.update(this.stage, this.world, fit, this.pixi.screen.width, this.pixi.screen.height);
+    // The surround covers the bars; drawing them too would only cost fill.
+    this.bars.visible = !this.surround?.active;
     this.pixi.render({ container: this.stage });
     this.drawCount++;
   }
 
   destroy(): void {
     this.mirror.destroy();
+    this.surround?.destroy();
     this.stage.destroy({ children: true });
     this.sprites.destroy();
   }

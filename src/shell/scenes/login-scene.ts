@@ -5,7 +5,7 @@ import { Canvas } from "../../engine/components/canvas";
 import { comp, compRef, type NodeDesc } from "../../engine/prefab";
 import { PAPER } from "../design";
 import { Lingdang, Login } from "../login";
-import { fullLayer, picture, text } from "./ui-kit";
+import { fullLayer, picture, solid, text } from "./ui-kit";
 
 // The bell swings for ever and rings at each end of its swing.
 const swing = {
@@ -45,7 +45,7 @@ const breathe = {
 
 export const loginScene: NodeDesc = {
   name: "Canvas",
-  components: [comp(Canvas), comp(Login, { shengzi: compRef("main_node", Animation) })],
+  components: [comp(Canvas, { fit: "portrait" }), comp(Login, { shengzi: compRef("main_node", Animation) })],
   children: [
     picture("background", "pic/login/bg"),
     {
@@ -68,7 +68,13 @@ export const loginScene: NodeDesc = {
           ],
         }),
         // Drawn over the logo: it swings in front of the title.
-        picture("bell", "pic/login/bell", { x: 262, y: 640, anchorY: 1 }),
+        picture("bell", "pic/login/bell", {
+          x: 262,
+          y: 640,
+          anchorY: 1,
+          // On a tall screen the rope goes on up, out of sight.
+          children: [solid("rope_up", "#3f2e22", 5, 400, { y: 200 })],
+        }),
       ],
     },
     fullLayer("start_btn", {
@@ -78,12 +84,12 @@ export const loginScene: NodeDesc = {
       ],
       children: [
         text("start_lbl", "点击屏幕开始游戏", { size: 34, title: true, color: "#cfd8dc" }, { y: -460 }),
-        // Licences ask for credit where players see it.
+        // Licences ask for credit where players see it: two lines, large enough to read on a phone.
         text(
           "credits",
-          "部分图标 game-icons.net (Lorc, Delapouite, sbed) CC BY 3.0 · 字体 马善政 / 思源宋体 SIL OFL",
-          { size: 15, title: true, color: "#5d6f84" },
-          { y: -610 },
+          "部分图标 game-icons.net (Lorc, Delapouite, sbed) · CC BY 3.0\n字体 马善政 / 思源宋体 · SIL OFL",
+          { size: 22, title: true, color: "#7d8ea3", lineHeight: 32 },
+          { y: -585 },
         ),
       ],
     }),

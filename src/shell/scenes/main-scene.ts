@@ -6,19 +6,38 @@ import { Layout } from "../../engine/components/layout";
 import { Sprite } from "../../engine/components/sprite";
 import { Widget } from "../../engine/components/widget";
 import { comp, frame, type NodeDesc, ref } from "../../engine/prefab";
+import { PressedFrame } from "../../inventory/pressed-frame";
 import { Owl } from "../../panels/owl";
 import { DESIGN, NIGHT } from "../design";
 import { Main } from "../main";
 import { MainData } from "../main-data";
-import { miniMessageLayer } from "./message-layer";
-import { button, fullLayer, picture, text } from "./ui-kit";
+import { SafeArea } from "../safe-area";
+import { miniMessageLayer, nameBannerLayer } from "./message-layer";
+import { boxPicture, button, fullLayer, picture, text } from "./ui-kit";
+
+/** Height of the top row; its buttons hang from the row's top edge. */
+const TOP_ROW_H = 68;
 
 const topButton = (
   name: string,
   label: string,
   method: MethodName<Main>,
   extra: Partial<NodeDesc> = {},
-): NodeDesc => button(name, "ui/btn_top", on(Main, method), { text: label, size: 28 }, extra);
+): NodeDesc =>
+  button(
+    name,
+    "ui/btn_top",
+    on(Main, method),
+    { text: label, size: 28 },
+    {
+      y: -TOP_ROW_H / 2,
+      ...extra,
+      components: [
+        comp(PressedFrame, { normalFrame: frame("ui/btn_top"), pressedFrame: frame("ui/btn_top_down") }),
+        ...(extra.components ?? []),
+      ],
+    },
+  );
 
 const haloPulse = {
   name: "halo",
@@ -41,6 +60,38 @@ const haloPulse = {
         { t: 0, v: 0.9, easing: "sineInOut" as const },
         { t: 1, v: 1.05, easing: "sineInOut" as const },
         { t: 2, v: 0.9 },
+      ],
+    },
+  ],
+};
+
+// The owl shuts its eyes slowly, twice, and bobs its head as it hoots.
+const owlBlink = {
+  name: "blink",
+  duration: 1.3,
+  wrapMode: "normal" as const,
+  tracks: [
+    ...["lid1", "lid2"].map((path) => ({
+      path,
+      prop: "scaleY" as const,
+      keys: [
+        { t: 0, v: 0, easing: "quadIn" as const },
+        { t: 0.12, v: 1 },
+        { t: 0.3, v: 1, easing: "quadOut" as const },
+        { t: 0.42, v: 0 },
+        { t: 0.7, v: 0, easing: "quadIn" as const },
+        { t: 0.8, v: 1 },
+        { t: 0.95, v: 1, easing: "quadOut" as const },
+        { t: 1.1, v: 0 },
+      ],
+    })),
+    {
+      prop: "angle" as const,
+      keys: [
+        { t: 0, v: 0, easing: "sineInOut" as const },
+        { t: 0.25, v: 6, easing: "sineInOut" as const },
+        { t: 0.65, v: -4, easing: "sineInOut" as const },
+        { t: 1.3, v: 0 },
       ],
     },
   ],
@@ -70,7 +121,7 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
   return {
     name: "Canvas",
     components: [
-      comp(Canvas),
+      comp(Canvas, { fit: "portrait" }),
       comp(Main, {
         mapLayer: ref("map_layer"),
         prefabLayer: ref("prefab_layer"),
@@ -98,6 +149,8 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
     children: [
       { name: "data_layer", components: [comp(MainData), ...(parts.dataLayer ?? [])] },
       fullLayer("map_layer", { children: parts.layers?.map_layer ?? [] }),
+      // The location's name belongs to the scene: under every panel, overlay and the fade.
+      nameBannerLayer("map_name_layer"),
       fullLayer("prefab_layer", { children: parts.layers?.prefab_layer ?? [] }),
       fullLayer("mask_layer", {
         children: [
@@ -114,9 +167,10 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
             name: "top_left_layout",
             anchorX: 0,
             anchorY: 1,
-            height: 68,
+            height: TOP_ROW_H,
             components: [
               comp(Widget, { isAlignTop: true, isAlignLeft: true, top: 24, left: 18 }),
+              comp(SafeArea, { edges: ["top"] }),
               comp(Layout, { type: "horizontal", resizeMode: "container", spacingX: 10 }),
             ],
             children: [
@@ -125,7 +179,8 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
               topButton("tips_btn", "提示", "openTips"),
               topButton("ach_btn", "彩蛋", "openAchievementLayer", {
                 components: [comp(Animation, { clips: [haloPulse], defaultClip: "halo", playOnLoad: true })],
-                children: [picture("halo", "ui/halo", { zIndex: -1 })],
+                // A flat glow that hugs the button: a round one at the screen's edge reads as a moon.
+                children: [boxPicture("halo", "ui/btn_glow", 180, 100, { zIndex: -1 })],
               }),
             ],
           },
@@ -135,12 +190,19 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
             anchorY: 1,
             width: 110,
             height: 110,
-            components: [comp(Widget, { isAlignTop: true, isAlignRight: true, top: 8, right: 14 })],
+            components: [
+              comp(Widget, { isAlignTop: true, isAlignRight: true, top: 8, right: 14 }),
+              comp(SafeArea, { edges: ["top"] }),
+            ],
             children: [
               button("owl_btn", "ui/owl", on(Owl, "clickOwl"), undefined, {
                 x: -55,
                 y: -55,
-                components: [comp(Owl)],
+                components: [comp(Owl), comp(Animation, { clips: [owlBlink] })],
+                // Eyelids over the two eyes of the picture, open (flat) until it blinks.
+                children: [-13, 13].map((x, i) =>
+                  boxPicture(`lid${i + 1}`, "ui/owl_lid", 22, 21, { x, y: 16, anchorY: 1, scaleY: 0 }),
+                ),
               }),
             ],
           },
@@ -151,7 +213,10 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
         anchorY: 0,
         width: DESIGN.width,
         height: 190,
-        components: [comp(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true })],
+        components: [
+          comp(Widget, { isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+          comp(SafeArea, { edges: ["bottom"] }),
+        ],
         children: parts.bag ?? [],
       },
       fullLayer("over_bag_layer", { children: parts.layers?.over_bag_layer ?? [] }),
@@ -181,7 +246,7 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
       fullLayer("panel_layer", {
         children: ["setting_layer", "tips_layer", "acheievement", "pingfen", "small_map_layer"].map(panel),
       }),
-      miniMessageLayer(),
+      miniMessageLayer("map_name_layer"),
       fullLayer("monologue_layer", { children: parts.layers?.monologue_layer ?? [] }),
       fullLayer("jump_btn_layer", {
         children: [
@@ -192,7 +257,10 @@ export function mainScene(parts: MainSceneParts = {}): NodeDesc {
             { text: "跳过", size: 30 },
             {
               active: false,
-              components: [comp(Widget, { isAlignBottom: true, isAlignRight: true, bottom: 60, right: 30 })],
+              components: [
+                comp(Widget, { isAlignBottom: true, isAlignRight: true, bottom: 60, right: 30 }),
+                comp(SafeArea, { edges: ["bottom"] }),
+              ],
             },
           ),
         ],

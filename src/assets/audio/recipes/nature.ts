@@ -8,13 +8,17 @@ import {
   line,
   loopable,
   lowpass,
+  mix,
   mixInto,
   modes,
   mul,
   noise,
+  osc,
   peak,
   type Rng,
+  reverb,
   SR,
+  setLength,
   shape,
   silence,
   unit,
@@ -110,6 +114,36 @@ export const recipes: Record<string, Recipe> = {
       mixInto(dry, pops, 0, 0.5);
       mixInto(dry, unit(sizzle), 0, 0.06);
       return loopable(dry, 6);
+    },
+  },
+
+  /**
+   * The owl's answer: a short "hoo", then a longer falling "hoo-oo", soft and breathy, far off
+   * in the night air.
+   */
+  maotouying: {
+    kind: "effect",
+    seconds: 2.2,
+    render(rng) {
+      const n = 2.2;
+      const hoot = (len: number, f0: number, f1: number) => {
+        const env = shape(len, [
+          [0, 0],
+          [len * 0.18, 1],
+          [len * 0.6, 0.8],
+          [len, 0],
+        ]);
+        const pitch = (t: number) =>
+          f0 + (f1 - f0) * Math.min(1, t / len) + 3 * Math.sin(2 * Math.PI * 5.5 * t);
+        const voice = mix([osc("sine", len, pitch), 1], [osc("sine", len, (t) => 2 * pitch(t)), 0.12]);
+        const breath = bandpass(noise("pink", len, rng), f0 * 1.4, 1.5);
+        return mul(mix([voice, 1], [unit(breath), 0.18]), env);
+      };
+      const dry = silence(n);
+      mixInto(dry, hoot(0.32, 372, 352), 0.05, 0.8);
+      mixInto(dry, hoot(0.7, 366, 318), 0.55, 1);
+      const wet = reverb(dry, { room: 0.7, damp: 0.6, wet: 0.35, tail: 0.6, size: 1.6 });
+      return fade(setLength(lowpass(wet, 2400), n), 0.005, 0.3);
     },
   },
 
