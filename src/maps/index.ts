@@ -1,5 +1,6 @@
 import type { Engine } from "../engine/engine";
 import type { NodeDesc } from "../engine/prefab";
+import { zd } from "../services/zandro";
 import type { Base } from "../shell/base";
 import { type LocationEntry, publishPreloads } from "./location";
 import { MapScreen } from "./map-base";
@@ -18,6 +19,7 @@ export function registerMaps(engine: Engine): void {
     engine.prefabs.register(def.name, prefab);
     publishPreloads(def);
   }
+  zd.maxTansuo = screenNames().length;
 }
 
 /**

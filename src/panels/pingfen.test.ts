@@ -77,7 +77,9 @@ describe("rating panel", () => {
   it("炫耀一下 shares the ending, the grade and the time with the page address, and says so", async () => {
     const share = vi.fn(async (_d: { title?: string; text?: string; url?: string }) => {});
     vi.stubGlobal("navigator", { share });
-    const game = await bootPanels(progress(30, 40, { velmora_end_game_level: "2", velmora_playTimes: "3725" }));
+    const game = await bootPanels(
+      progress(30, 40, { velmora_end_game_level: "2", velmora_playTimes: "3725" }),
+    );
     await openRating(game);
     const before = JSON.stringify(game.store);
     game.tap(`${PF}/share_btn`);
@@ -86,9 +88,9 @@ describe("rating panel", () => {
     expect(share.mock.calls[0][0].text).toBe(
       "我在《雾村诡事》走到了结局二 · 生命源泉，评价「优秀」，用时62分05秒。你敢进来吗？",
     );
-    expect(
-      game.find("Canvas/mini_message_layer/mini_message_item/label")!.getComponent(Label)!.string,
-    ).toBe("分享成功");
+    expect(game.find("Canvas/mini_message_layer/mini_message_item/label")!.getComponent(Label)!.string).toBe(
+      "分享成功",
+    );
     // Sharing the rating grants nothing and changes no progress.
     expect(JSON.stringify(game.store)).toBe(before);
   });

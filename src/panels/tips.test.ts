@@ -238,33 +238,36 @@ describe("分享获得提示", () => {
       host: () => ({ clipboard: { writeText: vi.fn(async () => {}) } }),
       said: "已复制分享文字和网址，粘贴给好友吧",
     },
-  ])("after $how the figure gives the explicit answer of the first topic not yet explained", async ({
-    host,
-    said,
-  }) => {
-    const h = host() as { share?: ReturnType<typeof vi.fn>; clipboard?: { writeText: ReturnType<typeof vi.fn> } };
-    vi.stubGlobal("navigator", h);
-    const row = tipRow(7);
-    const game = await bootPanels(saved(4));
-    await openTips(game);
-    expect(label(game, `${TIPS}/panel/discripe`)).toBe("分享获得提示");
-    await share(game);
-    const sent = h.share?.mock.calls[0]?.[0] ?? { text: h.clipboard?.writeText.mock.calls[0]?.[0] };
-    expect(String(sent.text)).toContain("雾村诡事");
-    expect(toast(game)).toBe(said);
-    expect(chat(game)).toEqual([
-      `Q ${partOf(col(row, "question"), 1)}`,
-      `A pic tips/tips1#tip7`,
-      `A ${col(row, "answer2")}`,
-    ]);
-    expect(counts(game)[7]).toBe(2);
-    // The next share goes to the next topic; once all are explained it says so and grants nothing.
-    await share(game);
-    expect(counts(game)[8]).toBe(2);
-    await share(game);
-    expect(toast(game)).toBe(`${said}。这里的提示都已说尽`);
-    expect([counts(game)[7], counts(game)[8]]).toEqual([2, 2]);
-  });
+  ])(
+    "after $how the figure gives the explicit answer of the first topic not yet explained",
+    async ({ host, said }) => {
+      const h = host() as {
+        share?: ReturnType<typeof vi.fn>;
+        clipboard?: { writeText: ReturnType<typeof vi.fn> };
+      };
+      vi.stubGlobal("navigator", h);
+      const row = tipRow(7);
+      const game = await bootPanels(saved(4));
+      await openTips(game);
+      expect(label(game, `${TIPS}/panel/discripe`)).toBe("分享获得提示");
+      await share(game);
+      const sent = h.share?.mock.calls[0]?.[0] ?? { text: h.clipboard?.writeText.mock.calls[0]?.[0] };
+      expect(String(sent.text)).toContain("雾村诡事");
+      expect(toast(game)).toBe(said);
+      expect(chat(game)).toEqual([
+        `Q ${partOf(col(row, "question"), 1)}`,
+        `A pic tips/tips1#tip7`,
+        `A ${col(row, "answer2")}`,
+      ]);
+      expect(counts(game)[7]).toBe(2);
+      // The next share goes to the next topic; once all are explained it says so and grants nothing.
+      await share(game);
+      expect(counts(game)[8]).toBe(2);
+      await share(game);
+      expect(toast(game)).toBe(`${said}。这里的提示都已说尽`);
+      expect([counts(game)[7], counts(game)[8]]).toEqual([2, 2]);
+    },
+  );
 
   it.each([
     {

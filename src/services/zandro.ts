@@ -153,7 +153,11 @@ class Zandro {
     itemIdList.zhiye,
   ]);
   readonly maxFenbiNum = 6;
-  readonly maxTansuo = 38;
+  /**
+   * Screens the rating counts as explored. The locations set it from the screens they have when
+   * they register; 38 is the count of the whole game, for code that runs before.
+   */
+  maxTansuo = 38;
   /** Prefab name → "start" while preloading, "over" once preloaded. */
   preloadPrefab: Record<string, "start" | "over"> = {};
   readonly needLoadAudio = needLoadAudio;

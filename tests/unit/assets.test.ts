@@ -36,7 +36,6 @@ const column = (table: string, col: string) => {
   return rows.map((r) => String(r[i]));
 };
 
-
 describe("everything the game can request exists", () => {
   it("every clip named in the code and the preload tables is generated, with a duration", () => {
     const clips = JSON.parse(readFileSync(join(RES_ROOT, "audio/clips.json"), "utf8")) as Record<

@@ -4,7 +4,6 @@ import { locations, screenNames } from "../../src/maps";
 import { closeUp, locationRoot } from "../../src/maps/kit";
 import { defineLocation } from "../../src/maps/location";
 import { MapBase, MapSubPanel } from "../../src/maps/map-base";
-import { zd } from "../../src/services/zandro";
 
 class Map99Box extends MapSubPanel {}
 class Map99 extends MapBase {

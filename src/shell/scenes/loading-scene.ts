@@ -54,7 +54,12 @@ export const loadingScene: NodeDesc = {
       name: "warnings",
       y: 250,
       children: [
-        text("warn1", "本作为悬疑恐怖游戏", { size: 36, brush: true, title: true, color: "#a8362c" }, { y: 70 }),
+        text(
+          "warn1",
+          "本作为悬疑恐怖游戏",
+          { size: 36, brush: true, title: true, color: "#a8362c" },
+          { y: 70 },
+        ),
         text("warn2", "胆小或者心脏不好者慎入", { size: 28, title: true, color: "#a39a86" }, { y: 4 }),
         text("warn3", "佩戴耳机效果更佳", { size: 28, title: true, color: "#6f8299" }, { y: -52 }),
       ],

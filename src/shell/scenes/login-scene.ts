@@ -64,7 +64,12 @@ export const loginScene: NodeDesc = {
           y: 420,
           children: [
             text("title", "Velmora", { size: 84, brush: true, title: true, color: PAPER }, { y: 22 }),
-            text("subtitle", "雾村诡事", { size: 40, brush: true, title: true, color: "#b9a98a" }, { y: -52 }),
+            text(
+              "subtitle",
+              "雾村诡事",
+              { size: 40, brush: true, title: true, color: "#b9a98a" },
+              { y: -52 },
+            ),
           ],
         }),
         // Drawn over the logo: it swings in front of the title.
