@@ -18,10 +18,8 @@ describe("the screens the rating counts", () => {
     );
   });
 
-  it.skipIf(locations.length < 15)(
-    "number as many as the rating's whole once all fifteen locations exist",
-    () => {
-      expect(screenNames()).toHaveLength(zd.maxTansuo);
-    },
-  );
+  it("number 38 in the whole game: every location's controller and sub-panels, and three outer views", () => {
+    expect(locations).toHaveLength(15);
+    expect(screenNames()).toHaveLength(38);
+  });
 });
