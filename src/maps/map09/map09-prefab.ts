@@ -224,7 +224,10 @@ export const map09Prefab: NodeDesc = locationRoot(MAP09.name, comp(Map09), [
     y: BOX.y + 18,
     active: false,
     components: [comp(Animation, { clips: [glintPulse], defaultClip: "glint", playOnLoad: true })],
-    children: [picture("glint", "ui/glint"), picture("p", "ui/mask3", { scale: 0.62 })],
+    children: [
+      { name: "glint_at", children: [picture("glint", "ui/glint")] },
+      picture("p", "ui/mask3", { scale: 0.62 }),
+    ],
   },
   {
     name: "getface3_btn",
