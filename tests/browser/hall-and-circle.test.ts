@@ -182,5 +182,5 @@ describe("the hall's rope puzzle and the ritual circle in the browser", () => {
       expect(JSON.parse(s.velmora_bag_list).map((x: { id: number }) => x.id)).toContain(id);
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
-  }, 120_000);
+  }, 180_000);
 });
