@@ -2,8 +2,8 @@
 // by the face each label names first. The font build cuts the faces from it; a test checks them.
 import { Label } from "../../engine/components/label";
 import type { NodeDesc } from "../../engine/prefab";
-import { loadingScene } from "../../shell/scenes/loading-scene";
 import { ROTATE_NOTE, ROTATE_TITLE } from "../../shell/rotate-screen";
+import { loadingScene } from "../../shell/scenes/loading-scene";
 import { loginScene } from "../../shell/scenes/login-scene";
 import { shippedFamily } from "../fonts";
 
