@@ -12,7 +12,7 @@ const INK = "#3b2a20";
 /** The panel sits high enough that the footer below it clears the bag's name strip. */
 const PANEL_Y = 100;
 const PANEL = { w: 620, h: 780 };
-const BTN_Y = -180;
+const BTN_Y = -206;
 const BTN = { w: 330, h: 86 };
 const TIP = "完整观看广告后获得物品使用方法的线索";
 /** The note's centre above the button's. */
@@ -71,7 +71,7 @@ export const itemInfoLayer: NodeDesc = fullLayer("item_info_layer", {
           text("item_name", "", { size: 50, brush: true, color: INK }, { y: 318 }),
           boxPicture("icon_glow", "ui/halo", 330, 330, { y: 140, opacity: 150, color: "#f0a040" }),
           { name: "item_icon", y: 140, active: false, components: [comp(Sprite, { sizeMode: "raw" })] },
-          text("discribe", "", { size: 30, color: INK, width: 470, wrap: true, lineHeight: 42 }, { y: -30 }),
+          text("discribe", "", { size: 30, color: INK, width: 470, wrap: true, lineHeight: 42 }, { y: -48 }),
           // The note stands above its button: the pointing hand rests below the button.
           offerButton("more_discribe_btn", {
             children: [text("tip", TIP, { size: 20, color: "#6b4a33" }, { y: TIP_Y })],

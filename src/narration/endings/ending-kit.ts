@@ -15,7 +15,7 @@ export const endingRoot = (name: string, extra: Partial<NodeDesc>): NodeDesc =>
     components: [comp(BlockInputEvents), ...(extra.components ?? [])],
   });
 
-/** A box of one colour, drawn at `opacity`. */
+/** A box of one colour, drawn at `opacity`; large enough to cover the tallest phone's screen. */
 export const solid = (
   name: string,
   color: string,
@@ -23,8 +23,8 @@ export const solid = (
   extra: Partial<NodeDesc> = {},
 ): NodeDesc => ({
   name,
-  width: 900,
-  height: 1500,
+  width: 2200,
+  height: 3200,
   color,
   opacity,
   ...extra,
