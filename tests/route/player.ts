@@ -287,7 +287,13 @@ function nextHop(from: string, target: string, s: Saved): string | null {
  * From the game as it is, takes the first step that is not done and whose needs are met, until
  * `goal` holds. Fails naming the steps left, the view on screen and the saved game.
  */
-export async function play(p: Player, route: readonly Step[], goal: (s: Saved) => boolean): Promise<void> {
+export async function play(
+  p: Player,
+  route: readonly Step[],
+  goal: (s: Saved) => boolean,
+  /** Called after each step taken, with the saved store as it stands then. */
+  afterStep?: (step: Step, store: Record<string, string>) => void,
+): Promise<void> {
   const taken = new Map<string, number>();
   await p.settle();
   while (!goal(p.saved)) {
@@ -314,6 +320,7 @@ export async function play(p: Player, route: readonly Step[], goal: (s: Saved) =
       const last = p.log.slice(-12).join("\n  ");
       throw new Error(`step "${step.name}" failed at ${p.where()}: ${(e as Error).message}\n  ${last}`);
     }
+    afterStep?.(step, { ...p.game.store });
   }
 }
 
