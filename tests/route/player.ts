@@ -27,8 +27,10 @@ export interface Saved {
   bag: number[];
   /** Item id of the worn mask, 0 for none. */
   mask: number;
-  /** The ending reached, 0 before. */
+  /** The ending reached (its screen saved as the one to show), 0 before. */
   ending: number;
+  /** The ending chosen at the circle, 0 before. */
+  chosen: number;
   achievements: Record<string, string>;
 }
 
@@ -52,6 +54,11 @@ const json = <T>(v: string | undefined, d: T): T => {
   }
 };
 
+/** Item `id` is in the bag. */
+export const has = (s: Saved, id: number): boolean => s.bag.includes(id);
+/** Flag `f` of location `map` is set. */
+export const flag = (s: Saved, map: string, f: string): boolean => !!s.maps[map]?.[f];
+
 export function readSave(store: Record<string, string>): Saved {
   return {
     guide: json(store.velmora_guide_id, 0),
@@ -62,6 +69,7 @@ export function readSave(store: Record<string, string>): Saved {
       .filter((id) => id > 0),
     mask: json(store.velmora_face_piece, 0),
     ending: json(store.velmora_start_gameover, false) ? json(store.velmora_end_game_level, 0) : 0,
+    chosen: json(store.velmora_end_game_level, 0),
     achievements: json(store.velmora_achievementData, {}),
   };
 }
@@ -109,8 +117,13 @@ export class Player {
     const g = this.game;
     if (g.isShown("Canvas/mask_layer/mask") || g.isShown(MONOLOGUE)) return true;
     const here = this.where();
-    const ctl = here ? rpc[here.replace(/^map/, "Map")] : undefined;
-    return !!ctl && ctl.canClick === false;
+    if (!here.startsWith("map")) return false;
+    // The location's latch, and that of any close-up of it that is open.
+    const key = here.replace(/^map/, "Map");
+    return Object.entries(rpc).some(
+      ([name, c]) =>
+        name.startsWith(key) && c?.canClick === false && (name === key || c.node?.activeInHierarchy === true),
+    );
   }
 
   async tap(path: string): Promise<void> {
@@ -163,22 +176,94 @@ export class Player {
     await this.tap(FACE_SLOT);
   }
 
+  /** Plays on (reading and closing what asks for it) until `cond` holds; fails after `seconds`. */
+  async waitUntil(what: string, cond: () => boolean, seconds = 20): Promise<void> {
+    for (let t = 0; t < seconds; t += 0.1) {
+      if (cond()) return;
+      await this.settle();
+      await this.game.advance(0.1);
+    }
+    if (!cond()) throw new Error(`waited ${seconds} s for ${what} at ${this.where()}`);
+  }
+
+  /** Closes close-up `panel` of the location on screen by its back control, if it is open. */
+  async closeShown(panel: string): Promise<void> {
+    if (this.game.isShown(`Canvas/map_layer/${this.where()}/${panel}`)) await this.tapHere(`${panel}/close`);
+  }
+
+  /** Inside the location on screen, past its outer view where it has one. */
+  async goIn(): Promise<void> {
+    const o = OUTER[this.where()];
+    if (o && this.game.isShown(`Canvas/map_layer/${this.where()}/${o.view}`)) await this.tapHere(o.enter);
+  }
+
+  /** The way to `target` is open from here (or it is here). */
+  canReach(target: string): boolean {
+    const from = this.where();
+    return from === target || (from.startsWith("map") && nextHop(from, target, this.saved) !== null);
+  }
+
+  /** Taps the arrow towards `next`, from whichever side of an outer view it lies on. */
+  private async takeArrow(next: string): Promise<void> {
+    const opener = OPENERS[`${this.where()} ${next}`];
+    if (opener) await this.tapHere(opener);
+    // By what it calls: not every way is named after its target (map05's door, map06's stair).
+    const arrow = () => controlCalling(this.game, "goToOtherMap", next);
+    const o = OUTER[this.where()];
+    if (o) {
+      let reachable = false;
+      try {
+        const path = arrow();
+        reachable = !!this.game.receiverAt(this.game.screenPoint(path))?.path.startsWith(path);
+      } catch {
+        reachable = false;
+      }
+      if (!reachable) {
+        const outside = this.game.isShown(`Canvas/map_layer/${this.where()}/${o.view}`);
+        await this.tapHere(outside ? o.enter : o.leave);
+      }
+    }
+    await this.tap(arrow());
+  }
+
   /** Walks to `target` by the arrows of the locations, shortest way first. */
   async goTo(target: string): Promise<void> {
     for (let hops = 0; hops < 20 && this.where() !== target; hops++) {
       const from = this.where();
-      const next = nextHop(from, target, LEVEL[this.saved.mask] ?? 0);
+      const next = nextHop(from, target, this.saved);
       if (!next) throw new Error(`goTo: no way from ${from} to ${target}`);
-      // By what it calls: not every way is named after its target (map05's door, map06's stair).
-      await this.tap(controlCalling(this.game, "goToOtherMap", next));
+      await this.takeArrow(next);
       if (this.where() === from) throw new Error(`goTo: the arrow ${from} → ${next} did not move`);
     }
     if (this.where() !== target) throw new Error(`goTo: did not reach ${target}`);
   }
 }
 
-/** The first arrow of a shortest way by the locations' arrows that the worn level opens. */
-function nextHop(from: string, target: string, level: number): string | null {
+/**
+ * Locations seen first from outside: the node of the outer view, the tap that goes in and the
+ * one that comes out again. Their arrows lie on one side or the other.
+ */
+const OUTER: Record<string, { view: string; enter: string; leave: string }> = {
+  map12: { view: "guodu", enter: "guodu/close_guodu", leave: "back_btn" },
+  map14: { view: "bg", enter: "bg/in", leave: "back_btn" },
+};
+
+/** Ways that open by play, with the state that opens them. */
+const GATES: Record<string, (s: Saved) => boolean> = {
+  "map04 map05": (s) => flag(s, "map04", "finishKoumen"),
+  "map05 map06": (s) => flag(s, "map05", "clickMuban"),
+  "map12 map13": (s) => flag(s, "map12", "finishGame04"),
+  "map13 map09": (s) => flag(s, "map13", "playWuAni"),
+  // The cellar stairs behind map09's door: the walk goes round by the hall instead.
+  "map09 map13": () => false,
+};
+
+/** Ways that lie in a close-up, with the tap that opens it. */
+const OPENERS: Record<string, string> = { "map04 map05": "click_fengtiao" };
+
+/** The first arrow of a shortest way by the arrows that the worn mask and the saved game open. */
+function nextHop(from: string, target: string, s: Saved): string | null {
+  const level = LEVEL[s.mask] ?? 0;
   const arrows = new Map(
     locations.map((l) => [l.def.name, l.def.arrows as Record<string, { level?: number }>]),
   );
@@ -188,7 +273,7 @@ function nextHop(from: string, target: string, level: number): string | null {
   while (queue.length) {
     const at = queue.shift()!;
     for (const [to, rule] of Object.entries(arrows.get(at) ?? {})) {
-      if (seen.has(to) || (rule.level ?? 0) > level) continue;
+      if (seen.has(to) || (rule.level ?? 0) > level || GATES[`${at} ${to}`]?.(s) === false) continue;
       seen.add(to);
       first.set(to, at === from ? to : first.get(at)!);
       if (to === target) return first.get(to)!;
@@ -202,12 +287,18 @@ function nextHop(from: string, target: string, level: number): string | null {
  * From the game as it is, takes the first step that is not done and whose needs are met, until
  * `goal` holds. Fails naming the steps left, the view on screen and the saved game.
  */
-export async function play(p: Player, route: readonly Step[], goal: (s: Saved) => boolean): Promise<void> {
+export async function play(
+  p: Player,
+  route: readonly Step[],
+  goal: (s: Saved) => boolean,
+  /** Called after each step taken, with the saved store as it stands then. */
+  afterStep?: (step: Step, store: Record<string, string>) => void,
+): Promise<void> {
   const taken = new Map<string, number>();
   await p.settle();
   while (!goal(p.saved)) {
     const s = p.saved;
-    const step = route.find((x) => !x.done(s) && (x.needs?.(s) ?? true));
+    const step = route.find((x) => !x.done(s) && (x.needs?.(s) ?? true) && (!x.at || p.canReach(x.at)));
     if (!step) {
       const open = route.filter((x) => !x.done(s)).map((x) => x.name);
       throw new Error(
@@ -221,9 +312,15 @@ export async function play(p: Player, route: readonly Step[], goal: (s: Saved) =
         `step "${step.name}" at ${p.where()} does not get done\nsave: ${JSON.stringify(p.game.store)}`,
       );
     p.log.push(`step ${step.name}`);
-    if (step.at) await p.goTo(step.at);
-    await step.take(p);
-    await p.settle();
+    try {
+      if (step.at) await p.goTo(step.at);
+      await step.take(p);
+      await p.settle();
+    } catch (e) {
+      const last = p.log.slice(-12).join("\n  ");
+      throw new Error(`step "${step.name}" failed at ${p.where()}: ${(e as Error).message}\n  ${last}`);
+    }
+    afterStep?.(step, { ...p.game.store });
   }
 }
 
