@@ -77,6 +77,16 @@ export async function playAtRandom(game: HeadlessGame, opts: RandomPlayOptions):
         const local = () => ({ x: (rand() - 0.5) * w * 1.5, y: (rand() - 0.5) * h * 1.5 });
         game.drag(path, [{ x: 0, y: 0 }, local(), local()]);
         stats.sent++;
+      } else if (roll < 0.4) {
+        // A double tap: the second lands one frame after the first, before any latch has moved.
+        const path = pick(paths);
+        game.tap(path);
+        stats.sent++;
+        await game.advance(1 / 60);
+        if (game.isShown(path)) {
+          game.tap(path);
+          stats.sent++;
+        }
       } else {
         // Half the taps go to what a finger could reach now; the rest may well be covered.
         const open = rand() < 0.5 ? paths.filter((p) => reachable(game, p)) : [];
