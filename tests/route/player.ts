@@ -1,7 +1,9 @@
 // A goal-directed player: takes the first step of the route that is not done and can be taken,
 // through the real hit-testing, until a goal holds.
 import type { HeadlessGame } from "../../src/engine/testing/headless";
+import { TapRefused } from "../../src/engine/testing/headless";
 import { locations } from "../../src/maps";
+import { MapSubPanel } from "../../src/maps/map-base";
 import type { MapState } from "../../src/shell/main-data";
 import {
   BAR,
@@ -102,14 +104,63 @@ export class Player {
     let quiet = 0;
     for (let t = 0; t < maxSeconds; t += 0.05) {
       const g = this.game;
-      if (g.isShown(HAND)) g.tap(`${HAND}/click_node`);
-      else if (pageWaiting(g)) g.tap(`${MONOLOGUE}/click_mask`);
+      // Something left open over the hand or the box (a side panel) is for `tidy` to close.
+      const tryTap = (path: string) => {
+        try {
+          g.tap(path);
+          return true;
+        } catch (e) {
+          if (e instanceof TapRefused) return false;
+          throw e;
+        }
+      };
+      if (g.isShown(HAND) && tryTap(`${HAND}/click_node`)) quiet = 0;
+      else if (pageWaiting(g) && tryTap(`${MONOLOGUE}/click_mask`)) quiet = 0;
       else if (g.isShown(INSPECTOR)) touchAt(g, 360, 1250);
       else if (this.busy()) quiet = 0;
       else if (++quiet >= 6) return;
       await g.advance(0.05);
     }
     throw new Error(`settle: still busy after ${maxSeconds} s at ${this.where()}`);
+  }
+
+  /**
+   * Closes what a stray hand left open, as a player would before going on: a confirmation,
+   * a side panel, a document viewer, a close-up of the location.
+   */
+  async tidy(): Promise<void> {
+    for (let i = 0; i < 10; i++) {
+      const closer = this.strayCloser();
+      if (!closer) return;
+      this.log.push(`tidy ${closer}`);
+      await this.tap(closer);
+    }
+  }
+
+  private strayCloser(): string | null {
+    const g = this.game;
+    for (const method of ["closePopupLayer", "closeTexie", "closePicLayer"]) {
+      try {
+        return controlCalling(g, method);
+      } catch {
+        // not open
+      }
+    }
+    const shownChildren = (path: string) =>
+      (g.find(path)?.children ?? []).filter((c) => c.activeInHierarchy).map((c) => `${path}/${c.name}`);
+    // The rating panel ends the game: it stays.
+    for (const panel of shownChildren("Canvas/panel_layer").filter((q) => !q.endsWith("/pingfen")))
+      for (const close of [`${panel}/panel/close`, `${panel}/close`]) if (g.isShown(close)) return close;
+    for (const viewer of shownChildren("Canvas/prefab_layer"))
+      if (g.isShown(`${viewer}/close`)) return `${viewer}/close`;
+    const here = this.where();
+    if (here.startsWith("map"))
+      for (const sub of shownChildren(`Canvas/map_layer/${here}`)) {
+        const n = g.find(sub);
+        if (n?.components.some((c) => c instanceof MapSubPanel) && g.isShown(`${sub}/close`))
+          return `${sub}/close`;
+      }
+    return null;
   }
 
   /** A fade, a monologue or a closed latch on the location on screen. */
@@ -295,6 +346,7 @@ export async function play(
   afterStep?: (step: Step, store: Record<string, string>) => void,
 ): Promise<void> {
   const taken = new Map<string, number>();
+  await p.tidy();
   await p.settle();
   while (!goal(p.saved)) {
     const s = p.saved;
@@ -312,6 +364,7 @@ export async function play(
         `step "${step.name}" at ${p.where()} does not get done\nsave: ${JSON.stringify(p.game.store)}`,
       );
     p.log.push(`step ${step.name}`);
+    await p.tidy();
     try {
       if (step.at) await p.goTo(step.at);
       await step.take(p);
