@@ -114,6 +114,8 @@ describe("the documents in the browser", () => {
     const { page, pageErrors, consoleErrors } = await startSaved({
       velmora_guide_id: "7",
       velmora_map_id: "6",
+      // Past the torture room's first-visit scare, which takes no tap while it plays.
+      velmora_mapDataList: JSON.stringify({ map06: { isScary: true } }),
       velmora_bag_list: JSON.stringify([
         { id: 14, useTimes: 1 },
         { id: 31, useTimes: 1 },
@@ -127,7 +129,7 @@ describe("the documents in the browser", () => {
         timeout: 20_000,
       },
     );
-    // There is no location 6 yet: the fade waits for it until it gives up.
+    // The fade back from black ends once the torture room is on screen.
     await page.waitForFunction(() => !window.velmora!.isShown("Canvas/mask_layer/mask"), undefined, {
       timeout: 20_000,
     });
@@ -136,7 +138,11 @@ describe("the documents in the browser", () => {
       ["item_1", "yishijilu"],
     ]) {
       await click(page, `${BAR}/bag_scroll/content/${cell}`);
-      await click(page, `${BAR}/info_layer/info_btn`, 600);
+      await click(page, `${BAR}/info_layer/info_btn`);
+      // The booklet's prefab may still be loading on a busy machine: wait for it, not a fixed time.
+      await page.waitForFunction((p) => window.velmora!.isShown(p), `${DOCS}/${book}/bg/paper1`, {
+        timeout: 20_000,
+      });
       expect(await shown(page, `${DOCS}/${book}/bg/paper1`)).toBe(true);
       await shot(page, `${book}-1`);
       await click(page, `${DOCS}/${book}/rijiben1`, 250);

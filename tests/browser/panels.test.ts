@@ -124,5 +124,6 @@ describe("side panels in the browser", () => {
 
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
-  });
+    // Its fixed pauses alone are over 15 s; a busy machine needs the room.
+  }, 120_000);
 });
