@@ -4,6 +4,8 @@ import { savedListMax, savedLists } from "../services/saved-lists";
 import { resetKeys, schemaDefault, zd } from "../services/zandro";
 import { Base } from "./base";
 import { readGuideId } from "./guide-id";
+import { MusicLoop } from "./music-loop";
+import { preloadClips, preloadFor, preloadPrefabs } from "./preloader";
 
 export type MapState = Record<string, unknown>;
 export type AchState = "ad" | "finish";
@@ -17,8 +19,8 @@ export class MainData extends Base {
   achievementData: Record<string, AchState> = {};
   mapStr = "01";
   needShowAchList: number[] = [];
-  bgmShce: (() => void) | null = null;
-  bgmName = "";
+  /** The looping music of the main scene. */
+  readonly music = new MusicLoop(this);
 
   override onLoad(): void {
     super.onLoad();
@@ -30,9 +32,7 @@ export class MainData extends Base {
   }
 
   override onDestroy(): void {
-    if (this.bgmShce) this.unschedule(this.bgmShce);
-    this.bgmShce = null;
-    os.audio.stopMusic();
+    this.music.stop();
     os.audio.stopAllSfx();
   }
 
@@ -131,47 +131,27 @@ export class MainData extends Base {
   }
 
   changeBgm(name?: string): void {
-    os.audio.stopMusic();
-    if (name) this.bgmName = name;
-    this.startBgm();
+    this.music.change(name);
   }
 
   startBgm(): void {
-    if (this.bgmShce) this.unschedule(this.bgmShce);
-    const again = () => this.startBgm();
-    this.bgmShce = again;
-    const piece = this.bgmName;
-    os.audio.playMusic(piece, 1, false, () => {
-      // A change of piece since this one started cancels its restart.
-      if (this.bgmShce === again) this.scheduleOnce(again, 15);
-    });
+    this.music.start();
   }
 
   preloadRes(name: string): void {
-    this.preloadPrefab(name);
-    this.preloadAudio(name);
+    preloadFor(name);
   }
 
   preloadPrefab(name: string): void {
-    for (const p of zd.loadPrefabList[name] ?? []) {
-      if (zd.preloadPrefab[p]) continue;
-      zd.preloadPrefab[p] = "start";
-      os.engine.loader.load(`prefab/${p}`, "prefab", (err) => {
-        if (err) {
-          os.engine.log("warn", `error url [prefab/${p}]`);
-          delete zd.preloadPrefab[p];
-        } else zd.preloadPrefab[p] = "over";
-      });
-    }
+    preloadPrefabs(name);
+  }
+
+  preloadAudio(name: string): void {
+    preloadClips(name);
   }
 
   getPreloadPrefabStr(name: string): string {
     return zd.preloadPrefab[name] ?? "";
-  }
-
-  preloadAudio(name: string): void {
-    for (const clip of zd.needLoadAudio[name] ?? [])
-      os.loader.loadAudio(clip, () => os.engine.log("log", clip));
   }
 
   clearData(): void {

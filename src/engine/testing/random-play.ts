@@ -79,14 +79,12 @@ export async function playAtRandom(game: HeadlessGame, opts: RandomPlayOptions):
         stats.sent++;
       } else if (roll < 0.4) {
         // A double tap: the second lands one frame after the first, before any latch has moved.
+        // Counted as one touch: the pair is one action of the player.
         const path = pick(paths);
         game.tap(path);
         stats.sent++;
         await game.advance(1 / 60);
-        if (game.isShown(path)) {
-          game.tap(path);
-          stats.sent++;
-        }
+        if (game.isShown(path)) game.tap(path);
       } else {
         // Half the taps go to what a finger could reach now; the rest may well be covered.
         const open = rand() < 0.5 ? paths.filter((p) => reachable(game, p)) : [];
