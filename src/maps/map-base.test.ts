@@ -93,7 +93,7 @@ class Map15Box extends MapSubPanel {
     this.view?.reset();
   }
   clickClue(): void {
-    this.useFangdajing(this.view, 6);
+    this.lookThroughMagnifier(this.view, 6);
   }
 }
 

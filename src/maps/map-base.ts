@@ -185,7 +185,7 @@ export abstract class MapScreen extends PanelBase {
   }
 
   /** A clue under the magnifier: with it selected the view opens; otherwise the refusal. */
-  useFangdajing(view: MagnifierView | null, refusal?: Message): boolean {
+  lookThroughMagnifier(view: MagnifierView | null, refusal?: Message): boolean {
     return this.useItemOn(zd.itemIdList.fangdajing, () => view?.show(), { refusal });
   }
 

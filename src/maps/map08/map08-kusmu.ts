@@ -17,7 +17,7 @@ export class Map08Kusmu extends MapSubPanel {
   }
 
   /** The scar's handler: with the magnifier selected the view opens; anything else does nothing. */
-  override useFangdajing(_event?: unknown): boolean {
+  useFangdajing(_event?: unknown): boolean {
     return this.useItemOn(zd.itemIdList.fangdajing, () => this.fangdajingLayer?.show(), { guarded: false });
   }
 }
