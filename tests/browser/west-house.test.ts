@@ -62,6 +62,8 @@ async function start(map: number, bag: number[], maps: Record<string, unknown>) 
   await page.reload({ waitUntil: "networkidle" });
   await waitShown(page, "Canvas/start_btn");
   await click(page, "Canvas/start_btn");
+  // Loading the main scene and the place can take long on a busy machine.
+  await waitShown(page, `${MAPS}/map0${map}`, true, 90_000);
   return opened;
 }
 
