@@ -129,11 +129,22 @@ export class Player {
    * a side panel, a document viewer, a close-up of the location.
    */
   async tidy(): Promise<void> {
+    await this.settle();
     for (let i = 0; i < 10; i++) {
       const closer = this.strayCloser();
       if (!closer) return;
       this.log.push(`tidy ${closer}`);
       await this.tap(closer);
+    }
+  }
+
+  /** A tap at the node's centre would reach it. */
+  private reachable(path: string): boolean {
+    const g = this.game;
+    try {
+      return !!g.receiverAt(g.screenPoint(path))?.path.startsWith(path);
+    } catch {
+      return false;
     }
   }
 
@@ -151,16 +162,19 @@ export class Player {
     // The rating panel ends the game: it stays.
     for (const panel of shownChildren("Canvas/panel_layer").filter((q) => !q.endsWith("/pingfen")))
       for (const close of [`${panel}/panel/close`, `${panel}/close`]) if (g.isShown(close)) return close;
-    for (const viewer of shownChildren("Canvas/prefab_layer"))
-      if (g.isShown(`${viewer}/close`)) return `${viewer}/close`;
+    for (const viewer of shownChildren("Canvas/prefab_layer")) if (g.isShown(`${viewer}/close`)) return `${viewer}/close`;
     const here = this.where();
-    if (here.startsWith("map"))
-      for (const sub of shownChildren(`Canvas/map_layer/${here}`)) {
-        const n = g.find(sub);
-        if (n?.components.some((c) => c instanceof MapSubPanel) && g.isShown(`${sub}/close`))
-          return `${sub}/close`;
-      }
-    return null;
+    if (!here.startsWith("map")) return null;
+    // Close-ups of the location, the topmost first, by any back control a finger can reach.
+    const backs: string[] = [];
+    for (const sub of shownChildren(`Canvas/map_layer/${here}`).reverse()) {
+      const n = g.find(sub);
+      if (!n?.components.some((c) => c instanceof MapSubPanel)) continue;
+      n.walk((d) => {
+        if (d.activeInHierarchy && /^(close|back_btn|\w+_close)$/.test(d.name)) backs.unshift(d.path);
+      });
+    }
+    return backs.find((b) => this.reachable(b)) ?? null;
   }
 
   /** A fade, a monologue or a closed latch on the location on screen. */
