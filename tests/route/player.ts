@@ -129,10 +129,17 @@ export class Player {
    * a side panel, a document viewer, a close-up of the location.
    */
   async tidy(): Promise<void> {
+    // A cleared save goes back to the title: start again, as a player would.
+    const scene = (): string => this.game.engine.director.sceneName;
+    if (scene() === "login") {
+      await this.game.advance(0.5);
+      this.game.tap("Canvas/start_btn");
+      for (let i = 0; i < 600 && scene() !== "main"; i++) await this.game.advance(1 / 60);
+    }
     await this.settle();
     for (let i = 0; i < 10; i++) {
       const closer = this.strayCloser();
-      if (!closer) return;
+      if (!closer) return this.deselect();
       this.log.push(`tidy ${closer}`);
       await this.tap(closer);
     }
@@ -162,7 +169,8 @@ export class Player {
     // The rating panel ends the game: it stays.
     for (const panel of shownChildren("Canvas/panel_layer").filter((q) => !q.endsWith("/pingfen")))
       for (const close of [`${panel}/panel/close`, `${panel}/close`]) if (g.isShown(close)) return close;
-    for (const viewer of shownChildren("Canvas/prefab_layer")) if (g.isShown(`${viewer}/close`)) return `${viewer}/close`;
+    for (const viewer of shownChildren("Canvas/prefab_layer"))
+      if (g.isShown(`${viewer}/close`)) return `${viewer}/close`;
     const here = this.where();
     if (!here.startsWith("map")) return null;
     // Close-ups of the location, the topmost first, by any back control a finger can reach.
@@ -211,6 +219,15 @@ export class Player {
     await this.scrollToCell(i);
     // A drag that ends on a cell may already have chosen it; a second tap would put it back.
     if (bag.getSelectId() !== id) await this.tap(cellPath(i));
+  }
+
+  /** Puts the selected item back, so its name strip covers nothing. */
+  async deselect(): Promise<void> {
+    const bag = rpc.BagManager;
+    const i = bag?.selectIndex ?? -1;
+    if (i < 0 || bag.getSelectId() === 0) return;
+    await this.scrollToCell(i);
+    if (bag.selectIndex === i) await this.tap(cellPath(i));
   }
 
   /** Drags the bag strip, as a player does, until cell `i` shows whole between its edges. */
@@ -380,7 +397,11 @@ export async function play(
     p.log.push(`step ${step.name}`);
     await p.tidy();
     try {
-      if (step.at) await p.goTo(step.at);
+      if (step.at) {
+        await p.goTo(step.at);
+        // Some ways arrive in a close-up (map13 up into map09's cellar): the step starts outside.
+        await p.tidy();
+      }
       await step.take(p);
       await p.settle();
     } catch (e) {
