@@ -18,6 +18,9 @@ const CAPTURE = { width: 72, height: 128 };
 const EVERY = 15;
 /** The copy is dimmed, so it reads as the scene's surroundings, not as part of it. */
 const TINT = 0x9aa0aa;
+/** Shares of the design height above and below the part the side bars mirror (the top row, the bag). */
+const SIDE_FROM = 0.09;
+const SIDE_TO = 0.15;
 /** Share of the design area's width or height mirrored into a gap: only what lies at the seam. */
 const EDGE = 0.07;
 /** The blur reads past the capture's border as empty: blur a slightly enlarged copy instead. */
@@ -82,9 +85,13 @@ export class Surround {
     this.blur.position.set(CAPTURE.width / 2, CAPTURE.height / 2);
     const { width: w, height: h } = CAPTURE;
     const e = Math.round(w * EDGE);
+    // The side bars mirror only the scene between the button row and the bag: a button's
+    // colour smeared up a bar would look like a fault.
+    const top = Math.round(h * SIDE_FROM);
+    const side = h - top - Math.round(h * SIDE_TO);
     const frames = [
-      new Rectangle(0, 0, e, h),
-      new Rectangle(w - e, 0, e, h),
+      new Rectangle(0, top, e, side),
+      new Rectangle(w - e, top, e, side),
       new Rectangle(0, 0, w, e),
       new Rectangle(0, h - e, w, e),
     ];
