@@ -7,6 +7,8 @@ import { rpc } from "../live-rpc";
 import { flag, has, type Player, type Saved, type Step } from "./player";
 
 const I = zd.itemIdList;
+/** An item's key, for the names of the steps. */
+const key = (id: number) => Object.entries(I).find(([, v]) => v === id)?.[0] ?? String(id);
 const level3 = (s: Saved) => s.mask === I.mianju3;
 const level2 = (s: Saved) => s.mask === I.mianju2 || level3(s);
 
@@ -83,7 +85,7 @@ const bucketUp = async (p: Player) => {
 function stoneTrade(item: number, stone: number, putFlag: string): Step {
   const busy = (s: Saved) => [item, stone].includes(inBucket(s));
   return {
-    name: `map10: item ${item} down the well for stone ${stone}`,
+    name: `map10: ${key(item)} down the well for ${key(stone)}`,
     at: "map10",
     done: (s) => !!well(s)[putFlag] && !busy(s),
     needs: (s) => !!well(s).isScary && (busy(s) || (has(s, item) && inBucket(s) === NONE)),
@@ -107,7 +109,7 @@ function scrapTrade(item: number): Step {
   const scrap = ROPE_TRADES[item];
   const busy = (s: Saved) => [item, scrap].includes(onRope(s));
   return {
-    name: `map10: item ${item} on the cut rope for scrap ${scrap}`,
+    name: `map10: ${key(item)} on the cut rope for ${key(scrap)}`,
     at: "map10",
     done: (s) => scrapsTaken(well(s)).includes(scrap),
     needs: (s) => !!well(s).isUsebishou && (busy(s) || (has(s, item) && onRope(s) === NONE)),
@@ -366,7 +368,7 @@ const framed = (s: Saved): number[] => {
 /** Grinds `stone` into `powder` in the merchant's grinder. */
 function grind(stone: number, powder: number): Step {
   return {
-    name: `map14: grind stone ${stone} into powder ${powder}`,
+    name: `map14: grind ${key(stone)} into ${key(powder)}`,
     at: "map14",
     done: (s) => has(s, powder),
     needs: (s) => flag(s, "map14", "useYanmogan") && has(s, stone),
@@ -466,7 +468,7 @@ const CABINET = "map15_dangangui";
 /** One fluid mixed at the workbench: three powders and a potion. */
 function fluid(id: number, powders: number[], potion: "A" | "B"): Step {
   return {
-    name: `map15: fluid ${id} from powders ${powders.join(",")} and potion ${potion}`,
+    name: `map15: ${key(id)} from ${powders.map(key).join(", ")} and potion ${potion}`,
     at: "map15",
     // The circle takes the fluids; once an ending is chosen they are not wanted again.
     done: (s) => has(s, id) || s.chosen > 0,
@@ -482,7 +484,7 @@ function fluid(id: number, powders: number[], potion: "A" | "B"): Step {
       }
       await p.tapHere(`${WORKBENCH}/${potion === "A" ? "shijiA" : "shijiB"}`);
       // Bottle B's pour leaves the controls free while it runs: the fluid comes at its end.
-      await p.waitUntil(`fluid ${id}`, () => has(p.saved, id), 5);
+      await p.waitUntil(key(id), () => has(p.saved, id), 5);
       await p.tapHere(`${WORKBENCH}/close`);
     },
   };
