@@ -94,6 +94,7 @@ export async function bootBrowser({
     audio: (_timers, engineLog) => new HowlerAudio(engineLog),
     logSink: consoleSink,
     frame: size(),
+    prefersReducedMotion: window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false,
   });
   engine = eng;
   eng.logs.unshift(...early);
