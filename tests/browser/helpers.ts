@@ -48,6 +48,9 @@ export async function openPage(
   const context = await (await getBrowser()).newContext({
     viewport: { width: 1280, height: 720 },
     hasTouch: true,
+    // The offline tests let the service worker in; elsewhere its caching of the whole game would
+    // only compete with the timed flows for the machine.
+    serviceWorkers: "block",
     ...options,
   });
   contexts.push(context);

@@ -46,11 +46,20 @@ export interface DebugApi {
   /** Holds the game's clock (true) so that only `measure` moves it, or lets it run again. */
   hold(held: boolean): void;
   /**
-   * Steps the held clock by `seconds` in 1/60 s frames and reads the screen's mean relative
-   * luminance (0–1) after every `every` seconds: what a player's eye gets, frame by frame.
+   * Steps the held clock by `seconds` in frames of `every` seconds and reads, after each frame,
+   * the screen's mean relative luminance (0–1) and that of each cell of a 4 × 6 grid over it:
+   * what a player's eye gets, frame by frame, on the whole screen and on a part of it.
    */
-  measure(seconds: number, every: number): { t: number; v: number }[];
+  measure(seconds: number, every: number): BrightnessSample[];
 }
+
+export interface BrightnessSample {
+  t: number;
+  v: number;
+  cells: number[];
+}
+
+const GRID = { cols: 4, rows: 6 };
 
 /** The frame loop's side of `hold`. */
 export interface LoopControl {
@@ -63,15 +72,24 @@ const linear = (c: number) => {
   return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
 };
 
-/** Mean relative luminance of what the canvas shows, on a small copy of it. */
-function luminance(canvas: HTMLCanvasElement, probe: CanvasRenderingContext2D): number {
+/** Mean relative luminance of what the canvas shows, whole and per cell, on a small copy of it. */
+function luminance(canvas: HTMLCanvasElement, probe: CanvasRenderingContext2D): { v: number; cells: number[] } {
   const { width, height } = probe.canvas;
   probe.drawImage(canvas, 0, 0, width, height);
   const px = probe.getImageData(0, 0, width, height).data;
+  const sums = new Array<number>(GRID.cols * GRID.rows).fill(0);
+  const counts = new Array<number>(GRID.cols * GRID.rows).fill(0);
   let sum = 0;
-  for (let i = 0; i < px.length; i += 4)
-    sum += 0.2126 * linear(px[i]) + 0.7152 * linear(px[i + 1]) + 0.0722 * linear(px[i + 2]);
-  return sum / (px.length / 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const l = 0.2126 * linear(px[i]) + 0.7152 * linear(px[i + 1]) + 0.0722 * linear(px[i + 2]);
+      const cell = Math.floor((y * GRID.rows) / height) * GRID.cols + Math.floor((x * GRID.cols) / width);
+      sums[cell] += l;
+      counts[cell]++;
+      sum += l;
+    }
+  return { v: sum / (width * height), cells: sums.map((s, i) => s / Math.max(1, counts[i])) };
 }
 
 declare global {
@@ -186,13 +204,12 @@ export function debugApi(
         probe = c.getContext("2d", { willReadFrequently: true });
       }
       if (!probe) return [];
-      const out: { t: number; v: number }[] = [];
-      const frames = Math.round(seconds * 60);
-      const per = Math.max(1, Math.round(every * 60));
+      const out: BrightnessSample[] = [];
+      const frames = Math.round(seconds / every);
       for (let f = 1; f <= frames; f++) {
         // The frame draws as it ticks, so the canvas holds this frame's picture right now.
-        engine.tick(1 / 60);
-        if (f % per === 0) out.push({ t: f / 60, v: luminance(canvas, probe) });
+        engine.tick(every);
+        out.push({ t: f * every, ...luminance(canvas, probe) });
       }
       return out;
     },
