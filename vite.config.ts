@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
-import { rendererPreloadPlugin } from "./src/engine/browser/renderer-preload-plugin.ts";
 import { offlinePlugin } from "./src/engine/browser/offline-plugin.ts";
+import { rendererPreloadPlugin } from "./src/engine/browser/renderer-preload-plugin.ts";
 import { resIndexPlugin } from "./src/engine/browser/res-index-plugin.ts";
 import { securityPlugin } from "./src/engine/browser/security-plugin.ts";
 import { TITLE_PICTURES } from "./src/shell/scenes/title-pictures.ts";

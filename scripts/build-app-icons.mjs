@@ -64,9 +64,7 @@ export function buildAppIcons() {
   for (const { file, size, purpose } of APP_ICONS) {
     // A maskable icon is cut to a shape by the home screen: its content keeps to the middle.
     const svg = iconSvg({ inset: purpose === "maskable" ? 0.2 : 0, rounded: purpose === "any" });
-    const png = new Resvg(svg, { fitTo: { mode: "width", value: size } })
-      .render()
-      .asPng();
+    const png = new Resvg(svg, { fitTo: { mode: "width", value: size } }).render().asPng();
     writeFileSync(join(OUT, file), png);
   }
 }

@@ -1,7 +1,7 @@
 import { fontsReady, fullFontsReady } from "./assets/fonts";
 import { bootBrowser } from "./engine/browser/boot";
-import type { Engine } from "./engine/engine";
 import { DirectorEvent } from "./engine/director";
+import type { Engine } from "./engine/engine";
 import { velmora } from "./game";
 import { newBuildSinceLastStart, startOffline, takeWaitingVersion, UPDATED_MESSAGE } from "./pwa";
 import { os } from "./services/hub";
@@ -10,7 +10,7 @@ import { installRotateScreen } from "./shell/rotate-screen";
 declare const __VELMORA_BUILD__: string;
 
 // A new version that installed during an earlier game takes over now, before this one starts.
-takeWaitingVersion().catch(() => false);
+const reloading = takeWaitingVersion().catch(() => false);
 
 // Debug scenes, fetched only when the address asks for one: `?scene=engine-demo` (the engine's own
 // demo) and `?scene=gallery` (every picture and clip). Players never download them.
@@ -45,9 +45,10 @@ bootBrowser({
     later(() => startOffline((msg) => console.log(msg)), { timeout: 3000 });
   },
 })
-  .then(({ engine }) => {
+  .then(async ({ engine }) => {
     installRotateScreen(engine);
-    if (!newBuildSinceLastStart(__VELMORA_BUILD__)) return;
+    // A page about to reload into the new version tells nothing; the new page will.
+    if ((await reloading) || !newBuildSinceLastStart(__VELMORA_BUILD__)) return;
     // The toast lives in the main scene: say it there, once.
     const say = () => {
       if (engine.director.sceneName !== "main") return;

@@ -7,7 +7,8 @@ import { TAKE_OVER } from "./sw-messages";
 const BUILD_KEY = "velmora-build";
 export const UPDATED_MESSAGE = "游戏已更新到新版本";
 
-const supported = () => !import.meta.env.DEV && typeof navigator !== "undefined" && "serviceWorker" in navigator;
+const supported = () =>
+  !import.meta.env.DEV && typeof navigator !== "undefined" && "serviceWorker" in navigator;
 
 /**
  * At a start, before the game has begun: a version that finished installing during an earlier

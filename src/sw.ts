@@ -6,7 +6,9 @@
 import { cleanupOutdatedCaches, precacheAndRoute } from "workbox-precaching";
 import { TAKE_OVER } from "./sw-messages";
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+};
 
 // `?debug=1` and other page parameters still mean the one page.
 precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });

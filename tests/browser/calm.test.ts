@@ -46,7 +46,8 @@ async function measureArrival(calm: boolean): Promise<BrightnessSample[]> {
   return [...first, ...rest.map((s) => ({ ...s, t: s.t + 3.7 }))];
 }
 
-const cell = (samples: BrightnessSample[], i: number): Sample[] => samples.map((s) => ({ t: s.t, v: s.cells[i] }));
+const cell = (samples: BrightnessSample[], i: number): Sample[] =>
+  samples.map((s) => ({ t: s.t, v: s.cells[i] }));
 const cellsOf = (samples: BrightnessSample[]) => samples[0].cells.map((_, i) => cell(samples, i));
 /** The most swings in a second of any part of the screen and of the whole, and the most of a part in all. */
 const swings = (samples: BrightnessSample[]) => ({
@@ -56,7 +57,14 @@ const swings = (samples: BrightnessSample[]) => ({
 });
 /** The largest change of any part of the screen within 0.1 s while the scare picture comes and goes. */
 const scareJump = (samples: BrightnessSample[]) =>
-  Math.max(...cellsOf(samples).map((c) => largestJump(c.filter((s) => s.t >= SCARE.from && s.t <= SCARE.to), 0.1)));
+  Math.max(
+    ...cellsOf(samples).map((c) =>
+      largestJump(
+        c.filter((s) => s.t >= SCARE.from && s.t <= SCARE.to),
+        0.1,
+      ),
+    ),
+  );
 
 describe("calm pictures in the browser", () => {
   it("the torture room's arrival scare: a slow dim and a fade, never more than three swings a second", {

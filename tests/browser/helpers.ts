@@ -70,12 +70,16 @@ export async function openPage(
   await page.addInitScript(() => {
     window.__policyViolations = [];
     document.addEventListener("securitypolicyviolation", (e) =>
-      window.__policyViolations?.push(`${e.violatedDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`),
+      window.__policyViolations?.push(
+        `${e.violatedDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`,
+      ),
     );
   });
   const policyViolations = async () => [
     ...((await page.evaluate(() => window.__policyViolations ?? []).catch(() => [])) as string[]),
-    ...consoleMessages.filter((m) => /Content Security Policy|Permissions-Policy/i.test(m.text)).map((m) => m.text),
+    ...consoleMessages
+      .filter((m) => /Content Security Policy|Permissions-Policy/i.test(m.text))
+      .map((m) => m.text),
   ];
   await before?.(page);
 

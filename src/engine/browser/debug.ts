@@ -73,7 +73,10 @@ const linear = (c: number) => {
 };
 
 /** Mean relative luminance of what the canvas shows, whole and per cell, on a small copy of it. */
-function luminance(canvas: HTMLCanvasElement, probe: CanvasRenderingContext2D): { v: number; cells: number[] } {
+function luminance(
+  canvas: HTMLCanvasElement,
+  probe: CanvasRenderingContext2D,
+): { v: number; cells: number[] } {
   const { width, height } = probe.canvas;
   probe.drawImage(canvas, 0, 0, width, height);
   const px = probe.getImageData(0, 0, width, height).data;

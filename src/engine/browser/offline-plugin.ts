@@ -1,5 +1,5 @@
-import { VitePWA } from "vite-plugin-pwa";
 import type { Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 /** The whole game a player's device keeps for offline play, at most. */
 export const WHOLE_GAME_BUDGET = 12 * 1024 * 1024;
