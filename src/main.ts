@@ -6,6 +6,8 @@ import { velmora } from "./game";
 import { newBuildSinceLastStart, startOffline, takeWaitingVersion, UPDATED_MESSAGE } from "./pwa";
 import { os } from "./services/hub";
 import { installRotateScreen } from "./shell/rotate-screen";
+// Styles come from files the page links: the content policy allows no inline style.
+import "./shell/rotate-screen.css";
 
 declare const __VELMORA_BUILD__: string;
 

@@ -1,6 +1,4 @@
 import type { Engine } from "../engine/engine";
-// Its look comes with the page's stylesheet: the content policy allows no inline style.
-import "./rotate-screen.css";
 
 export const ROTATE_TITLE = "请把手机竖过来";
 export const ROTATE_NOTE = "雾村只在竖屏里显现，游戏已暂停";
@@ -22,7 +20,8 @@ const PHONE = `<svg viewBox="-60 -60 120 120" width="132" height="132" aria-hidd
 </svg>`;
 
 /**
- * Over a phone held sideways, a screen in the game's look that asks to turn it upright; the
+ * Over a phone held sideways, a screen in the game's look (`rotate-screen.css`, which the page
+ * links: the content policy allows no inline style) that asks to turn it upright; the
  * game is paused behind it (as when the page is hidden) and resumes when the phone is turned.
  */
 export function installRotateScreen(engine: Engine, win: Window = window): () => void {
