@@ -1,10 +1,10 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
-import { offlinePlugin } from "./src/engine/browser/offline-plugin.ts";
+import { securityPlugin } from "./scripts/headers.mjs";
 import { rendererPreloadPlugin } from "./src/engine/browser/renderer-preload-plugin.ts";
 import { resIndexPlugin } from "./src/engine/browser/res-index-plugin.ts";
-import { securityPlugin } from "./src/engine/browser/security-plugin.ts";
+import { offlinePlugin } from "./src/pwa-plugin.ts";
 import { TITLE_PICTURES } from "./src/shell/scenes/title-pictures.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));

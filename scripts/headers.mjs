@@ -64,3 +64,30 @@ export function headersFile() {
   lines.push("/sw.js", "  cache-control: no-cache");
   return `${lines.join("\n")}\n`;
 }
+
+/**
+ * The build's side: the page states its policy itself (for hosts that set no header) and the build
+ * carries `_headers`. Only at build: the dev server injects styles inline.
+ */
+export function securityPlugin(page = "/index.html") {
+  return {
+    name: "velmora-security",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        if (ctx.path !== page) return [];
+        return [
+          {
+            tag: "meta",
+            attrs: { "http-equiv": "Content-Security-Policy", content: META_CONTENT_SECURITY_POLICY },
+            injectTo: "head-prepend",
+          },
+        ];
+      },
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "_headers", source: headersFile() });
+    },
+  };
+}

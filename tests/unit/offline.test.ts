@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WHOLE_GAME_BUDGET, withinBudget } from "../../src/engine/browser/offline-plugin";
+import { WHOLE_GAME_BUDGET, withinBudget } from "../../src/pwa-plugin";
 import { newBuildSinceLastStart } from "../../src/pwa";
 
 /** A page's local storage, as far as the build check needs it. */
