@@ -1,17 +1,23 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
+import { securityPlugin } from "./scripts/headers.mjs";
 import { rendererPreloadPlugin } from "./src/engine/browser/renderer-preload-plugin.ts";
 import { resIndexPlugin } from "./src/engine/browser/res-index-plugin.ts";
+import { offlinePlugin } from "./src/pwa-plugin.ts";
 import { TITLE_PICTURES } from "./src/shell/scenes/title-pictures.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
   base: "./",
+  // Tells a start after an update from any other start (pwa.ts).
+  define: { __VELMORA_BUILD__: JSON.stringify(process.env.VELMORA_BUILD ?? Date.now().toString(36)) },
   plugins: [
     resIndexPlugin({ resDir: here("public/res"), preload: TITLE_PICTURES }),
     rendererPreloadPlugin(),
+    securityPlugin(),
+    offlinePlugin(),
     // Brotli and gzip twins of every text file (code, pages, data, vector pictures), public ones too.
     compression({
       include: /\.(html|js|mjs|css|json|svg|txt)$/,

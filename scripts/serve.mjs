@@ -1,12 +1,14 @@
 // Static server for the production build in dist/. Used by `npm start`, the browser tests and the
 // measuring scripts. Serves the build's .br/.gz twins to browsers that take them; Vite's hashed
-// files are cached for a year, everything else is revalidated by ETag.
+// files are cached for a year, everything else is revalidated by ETag. Every response, errors
+// included, carries the security headers (headers.mjs).
 import { existsSync } from "node:fs";
 import { createServer } from "node:http";
 import { join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { lookup } from "mrmime";
 import sirv from "sirv";
+import { SECURITY_HEADERS } from "./headers.mjs";
 
 /** Folder of Vite's content-hashed output: a changed file gets a new name, so it never goes stale. */
 const HASHED = "/assets/";
@@ -75,6 +77,7 @@ export async function startServer(dir, port = 0, host = "127.0.0.1") {
   const root = resolve(dir);
   const handle = handler(root);
   const server = createServer((req, res) => {
+    for (const [k, v] of Object.entries(SECURITY_HEADERS)) res.setHeader(k, v);
     try {
       handle(req, res);
     } catch {

@@ -1,8 +1,18 @@
 import { fontsReady, fullFontsReady } from "./assets/fonts";
 import { bootBrowser } from "./engine/browser/boot";
+import { DirectorEvent } from "./engine/director";
 import type { Engine } from "./engine/engine";
 import { velmora } from "./game";
+import { newBuildSinceLastStart, startOffline, takeWaitingVersion, UPDATED_MESSAGE } from "./pwa";
+import { os } from "./services/hub";
 import { installRotateScreen } from "./shell/rotate-screen";
+// Styles come from files the page links: the content policy allows no inline style.
+import "./shell/rotate-screen.css";
+
+declare const __VELMORA_BUILD__: string;
+
+// A new version that installed during an earlier game takes over now, before this one starts.
+const reloading = takeWaitingVersion().catch(() => false);
 
 // Debug scenes, fetched only when the address asks for one: `?scene=engine-demo` (the engine's own
 // demo) and `?scene=gallery` (every picture and clip). Players never download them.
@@ -33,7 +43,20 @@ bootBrowser({
     // hold up the title's own pictures and first frames.
     const later = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
     later(() => fullFontsReady(), { timeout: 1000 });
+    // Then the whole game is cached for offline play.
+    later(() => startOffline((msg) => console.log(msg)), { timeout: 3000 });
   },
 })
-  .then((game) => installRotateScreen(game.engine))
+  .then(async ({ engine }) => {
+    installRotateScreen(engine);
+    // A page about to reload into the new version tells nothing; the new page will.
+    if ((await reloading) || !newBuildSinceLastStart(__VELMORA_BUILD__)) return;
+    // The toast lives in the main scene: say it there, once.
+    const say = () => {
+      if (engine.director.sceneName !== "main") return;
+      engine.director.events.off(DirectorEvent.AFTER_SCENE_LAUNCH, say);
+      os.event.emit("miniMessage", { content: UPDATED_MESSAGE });
+    };
+    engine.director.events.on(DirectorEvent.AFTER_SCENE_LAUNCH, say);
+  })
   .catch((e) => console.error(`boot failed: ${(e as Error)?.stack ?? e}`));

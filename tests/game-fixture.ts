@@ -51,6 +51,8 @@ export interface BootOptions {
   pictures?: "fail" | "square" | RegExp;
   /** Seconds played once the main scene is there (past the opening fade). Default 1. */
   settle?: number;
+  /** The system asks for reduced motion. Default false. */
+  reducedMotion?: boolean;
 }
 
 /** Every hint picture in both atlases, each frame named after its atlas, so a test sees which one was used. */
@@ -105,6 +107,7 @@ export async function boot(opts: BootOptions = {}): Promise<HeadlessGame> {
   if (opts.tips) data.tips = [data.tips[0], ...opts.tips];
   const game = await startHeadlessGame({
     store: opts.store ?? {},
+    reducedMotion: opts.reducedMotion,
     game: {
       firstScene: velmora.firstScene,
       async register(engine) {
@@ -148,10 +151,16 @@ const VIEWS = [
 
 /** The main scene after the tutorial with stand-in views and test hint atlases, for the panels. */
 export function bootPanels(
-  opts: { store?: Record<string, string>; tips?: (string | number)[][]; missingTip?: string } = {},
+  opts: {
+    store?: Record<string, string>;
+    tips?: (string | number)[][];
+    missingTip?: string;
+    reducedMotion?: boolean;
+  } = {},
 ): Promise<HeadlessGame> {
   return boot({
     store: opts.store ?? { ...SAVED },
+    reducedMotion: opts.reducedMotion,
     tips: opts.tips,
     tipAtlases: { missing: opts.missingTip },
     stubs: VIEWS,

@@ -31,6 +31,11 @@ export interface AnimTrack {
   path?: string;
   prop: AnimProp;
   keys: AnimKey[];
+  /**
+   * Keys played instead when the player has asked for calm pictures (no flicker, no cut-in).
+   * The clip's length and events stay, so only the look changes, never the timing.
+   */
+  calm?: AnimKey[];
 }
 
 /** A moment of a clip: a bound call, a sound effect, or both. */
@@ -93,8 +98,8 @@ export interface PreparedClip {
   readonly events: readonly AnimEvent[];
 }
 
-/** Checks a clip; returns the prepared clip or the first problem found. */
-export function prepareClip(clip: AnimClip): PreparedClip | string {
+/** Checks a clip (with its calm keys where a track has them); returns it prepared or the first problem. */
+export function prepareClip(clip: AnimClip, calm = false): PreparedClip | string {
   if (typeof clip !== "object" || clip === null) return "not a clip";
   const { duration } = clip;
   const wrapMode = clip.wrapMode ?? "normal";
@@ -110,9 +115,10 @@ export function prepareClip(clip: AnimClip): PreparedClip | string {
   const tracks: AnimTrack[] = [];
   for (const [i, tr] of clip.tracks.entries()) {
     if (!tr || !PROPS.has(tr.prop)) return `track ${i} has unknown prop ${String(tr?.prop)}`;
-    if (!Array.isArray(tr.keys) || tr.keys.length === 0) return `track ${i} (${tr.prop}) has no keys`;
+    const source = calm && tr.calm !== undefined ? tr.calm : tr.keys;
+    if (!Array.isArray(source) || source.length === 0) return `track ${i} (${tr.prop}) has no keys`;
     const keys: AnimKey[] = [];
-    for (const k of tr.keys) {
+    for (const k of source) {
       if (typeof k?.t !== "number" || !Number.isFinite(k.t))
         return `track ${i} (${tr.prop}) has a key without time`;
       const v = normaliseValue(tr.prop, k.v);

@@ -29,6 +29,8 @@ export interface EngineOptions {
   epoch?: number;
   /** CSS size of the frame the game is shown in; the headless frame is the design size. */
   frame?: Size;
+  /** The player's system asks for less motion (`prefers-reduced-motion: reduce` in a browser). */
+  prefersReducedMotion?: boolean;
 }
 
 /** Screen edges a device keeps for itself (notch, home bar), in CSS pixels. */
@@ -69,6 +71,7 @@ export class Engine implements Runtime {
   renderer: Renderer | null = null;
   random: () => number;
   readonly epoch: number;
+  readonly prefersReducedMotion: boolean;
   private fitPolicy: FitPolicy;
   private frame: Size;
   private _fit: ViewFit;
@@ -84,6 +87,7 @@ export class Engine implements Runtime {
     this.store = opts.store;
     this.random = createRandom(opts.seed);
     this.epoch = opts.epoch ?? Math.floor(Date.now() / 1000);
+    this.prefersReducedMotion = opts.prefersReducedMotion ?? false;
     this.design = opts.design ?? { width: 720, height: 1280 };
     this.fitPolicy = opts.fit ?? "showAll";
     this.frame = opts.frame ?? { ...this.design };

@@ -125,7 +125,7 @@ export const wuLowClip: AnimClip = {
   tracks: [...sway("low1", -60, 130, 190, 0.2), ...sway("low2", 50, 170, 120, 0.5)],
 };
 
-/** The figure beside the car: a flash, a flicker, gone. */
+/** The figure beside the car: a flash, a flicker, gone (with calm pictures: a rise and a fade). */
 export const chebianClip: AnimClip = {
   name: "chebian",
   duration: 1.4,
@@ -140,6 +140,13 @@ export const chebianClip: AnimClip = {
         { t: 0.4, v: 235 },
         { t: 0.55, v: 60 },
         { t: 0.7, v: 225, easing: "quadIn" },
+        { t: 1.3, v: 0 },
+      ],
+      // Calm: she is there and gone, once, without the flicker.
+      calm: [
+        { t: 0, v: 0 },
+        { t: 0.4, v: 225, easing: "sineInOut" },
+        { t: 0.75, v: 225, easing: "sineInOut" },
         { t: 1.3, v: 0 },
       ],
     },
@@ -160,6 +167,7 @@ export const chebianClip: AnimClip = {
         { t: 0.08, v: 90, easing: "quadOut" },
         { t: 0.4, v: 0 },
       ],
+      calm: [{ t: 0, v: 0 }],
     },
   ],
 };

@@ -34,7 +34,7 @@ const switchButton = (
     BIG,
   );
 
-/** The settings panel: music, effects, clearing the game data. */
+/** The settings panel: music, effects, calm pictures, clearing the game data. */
 export const settingLayer: NodeDesc = panelRoot("setting_layer", {
   components: [
     comp(Setting, {
@@ -45,6 +45,9 @@ export const settingLayer: NodeDesc = panelRoot("setting_layer", {
       sfx: at("panel/sfx"),
       sfxLabel: compRef(`${ROOT}/panel/sfx/sfx_lbl`, Label),
       sfxOff: at("panel/sfx/icon/off"),
+      flash: at("panel/flash"),
+      flashLabel: compRef(`${ROOT}/panel/flash/flash_lbl`, Label),
+      flashOff: at("panel/flash/icon/off"),
       popupLayer: at("popup_layer"),
       qunhao: at("panel/qunhao"),
     }),
@@ -56,11 +59,12 @@ export const settingLayer: NodeDesc = panelRoot("setting_layer", {
       740,
       "设 置",
       [
-        switchButton("music", "music", "music_lbl", "clickMusic", 150),
-        switchButton("sfx", "sfx", "sfx_lbl", "clickSfx", 30),
-        plainButton("clear_btn", "清理缓存", on(Setting, "openPopupLayer"), { y: -90 }, BIG),
-        text("qunhao", "意见反馈请联系客服", { size: 22, color: MOON }, { y: -168 }),
-        plainButton("close", "继续游戏", undefined, { y: -250 }, BIG),
+        switchButton("music", "music", "music_lbl", "clickMusic", 175),
+        switchButton("sfx", "sfx", "sfx_lbl", "clickSfx", 65),
+        switchButton("flash", "flash", "flash_lbl", "clickFlash", -45),
+        plainButton("clear_btn", "清理缓存", on(Setting, "openPopupLayer"), { y: -155 }, BIG),
+        text("qunhao", "意见反馈请联系客服", { size: 22, color: MOON }, { y: -218 }),
+        plainButton("close", "继续游戏", undefined, { y: -275 }, BIG),
       ],
       { y: 30 },
     ),

@@ -63,6 +63,34 @@ describe("settings panel", () => {
     expect(game.store["velmora#sfx"]).toBe(stored === "true" ? "false" : "true");
   });
 
+  it.each([
+    [false, "减少闪烁：关", "减少闪烁：开"],
+    [true, "减少闪烁：开", "减少闪烁：关"],
+  ])(
+    "with reduced motion %s the calm switch starts as %s; a tap shows %s, is saved, and outlives a restart",
+    async (reducedMotion, first, then) => {
+      const game = await bootPanels({ reducedMotion });
+      await open(game);
+      const flash = `${SET}/panel/flash`;
+      expect([label(game, `${flash}/flash_lbl`), game.isShown(`${flash}/icon/off`)]).toEqual([
+        first,
+        !reducedMotion,
+      ]);
+      const clicks = plays(game, "button");
+      game.tap(flash);
+      await game.advance(0.1);
+      expect([label(game, `${flash}/flash_lbl`), game.store["velmora#reduce_flash"]]).toEqual([
+        then,
+        String(!reducedMotion),
+      ]);
+      expect(plays(game, "button") - clicks).toBe(1);
+      // The system's wish no longer decides once the player has chosen.
+      const again = await bootPanels({ store: game.store, reducedMotion });
+      await open(again);
+      expect(label(again, `${flash}/flash_lbl`)).toBe(then);
+    },
+  );
+
   it("clearing asks first; 否 keeps everything, 是 resets the progress, keeps achievements and settings, and starts anew", async () => {
     const store = {
       velmora_guide_id: "7",
@@ -76,6 +104,7 @@ describe("settings panel", () => {
       "velmora#velmora": "true",
       "velmora#bgm": "true",
       "velmora#sfx": "false",
+      "velmora#reduce_flash": "true",
     };
     const game = await bootPanels({ store });
     await open(game);
@@ -92,11 +121,12 @@ describe("settings panel", () => {
     expect(game.engine.director.sceneName).toBe("login");
     const after = game.store;
     for (const k of resetKeys) expect([k, JSON.parse(after[`velmora_${k}`])]).toEqual([k, schemaDefault(k)]);
-    expect([after.velmora_achievementData, after["velmora#sfx"], after["velmora#bgm"]]).toEqual([
-      store.velmora_achievementData,
-      "false",
-      "true",
-    ]);
+    expect([
+      after.velmora_achievementData,
+      after["velmora#sfx"],
+      after["velmora#bgm"],
+      after["velmora#reduce_flash"],
+    ]).toEqual([store.velmora_achievementData, "false", "true", "true"]);
     await enterMain(game);
     expect(game.isShown("Canvas/map_layer/bopian")).toBe(true);
     expect(game.find("Canvas/map_layer/map05")).toBeUndefined();

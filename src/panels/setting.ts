@@ -1,20 +1,28 @@
 import type { Label } from "../engine/components/label";
 import type { Node } from "../engine/node";
+import { REDUCE_FLASH } from "../services/config";
 import { os } from "../services/hub";
 import { rpc } from "../services/rpc";
 import { PanelBase } from "../shell/base";
+import { calmPictures } from "../shell/calm";
 import type { Main } from "../shell/main";
 import type { MainData } from "../shell/main-data";
 
-/** Music and effects switches, and clearing the game data after a confirmation. */
+/**
+ * Music, effects and calm-pictures ("减少闪烁") switches, and clearing the game data after a
+ * confirmation. Settings outlive the clearing.
+ */
 export class Setting extends PanelBase {
   music: Node | null = null;
   musicLabel: Label | null = null;
   sfx: Node | null = null;
   sfxLabel: Label | null = null;
+  flash: Node | null = null;
+  flashLabel: Label | null = null;
   /** The red stroke over each switch's picture while it is off. */
   musicOff: Node | null = null;
   sfxOff: Node | null = null;
+  flashOff: Node | null = null;
   popupLayer: Node | null = null;
   qunhao: Node | null = null;
 
@@ -32,10 +40,13 @@ export class Setting extends PanelBase {
   private refresh(): void {
     const music = this.flag("bgm");
     const sfx = this.flag("sfx");
+    const calm = calmPictures();
     if (this.musicLabel) this.musicLabel.string = music ? "音乐：开" : "音乐：关";
     if (this.sfxLabel) this.sfxLabel.string = sfx ? "音效：开" : "音效：关";
+    if (this.flashLabel) this.flashLabel.string = calm ? "减少闪烁：开" : "减少闪烁：关";
     if (this.musicOff) this.musicOff.active = !music;
     if (this.sfxOff) this.sfxOff.active = !sfx;
+    if (this.flashOff) this.flashOff.active = !calm;
   }
 
   override onShow(data?: unknown): void {
@@ -57,6 +68,13 @@ export class Setting extends PanelBase {
   clickSfx(): void {
     os.audio.play("button");
     os.ls.setItem2("sfx", !this.flag("sfx"));
+    this.refresh();
+  }
+
+  /** Effects read it as they start: one already running ends as it began. */
+  clickFlash(): void {
+    os.audio.play("button");
+    os.ls.setItem2(REDUCE_FLASH, !calmPictures());
     this.refresh();
   }
 

@@ -20,6 +20,9 @@ const emptyHost = (): HostConfig => ({
   videoIds: [],
 });
 
+/** Settings key of the reduced-flashing switch: true softens every flicker and cut-in. */
+export const REDUCE_FLASH = "reduce_flash";
+
 export const Config = {
   osVersion: "1.0.0",
   osGameName: "velmora",
@@ -49,6 +52,8 @@ export const Config = {
       ls.setItem2("sfx", true);
       ls.setItem2("keyList", []);
     }
+    // Came after the first release: a save from before gets its default at its next start.
+    if (ls.getItem2(REDUCE_FLASH) === undefined) ls.setItem2(REDUCE_FLASH, ls.settingDefaults[REDUCE_FLASH]);
   },
   localStorageConfig(ls: OsLocalStorage): void {
     zd.initStorage(ls);

@@ -2,7 +2,7 @@ import { Animation } from "../engine/components/animation";
 import { DirectorEvent } from "../engine/director";
 import type { Engine } from "../engine/engine";
 import { EventEmitter } from "../engine/events";
-import { Config } from "./config";
+import { Config, REDUCE_FLASH } from "./config";
 import { OsAudio } from "./os-audio";
 import type { DataRow, RawTables } from "./os-json-data";
 import { OsJsonData } from "./os-json-data";
@@ -39,6 +39,7 @@ export class Os {
     const log = engine.log;
     // Clip sound events play as effects, under the player's sound setting.
     Animation.playSound = (clip) => this.audio.play(clip);
+    Animation.calm = () => this.ls.getItem2(REDUCE_FLASH) === true;
     log("log", `os v${Config.osVersion}`);
     this.util = new OsUtil(engine, () => this.shieldedFontLibrary);
     this.data = new OsJsonData(log, (n) => (this.gameName ? `${this.gameName}_${n}` : n));
@@ -49,7 +50,7 @@ export class Os {
       () => this.ls,
       log,
     );
-    this.ls = new OsLocalStorage(engine.store, log);
+    this.ls = new OsLocalStorage(engine.store, log, { reducedMotion: engine.prefersReducedMotion });
     this.timer = new OsTimer(
       () => this.ls,
       () => this.util.getCurrentTimestamp(),

@@ -3,10 +3,10 @@ import { MemoryStore } from "../engine/store/kv-store";
 import { decodeValue, encodeValue, OsLocalStorage } from "./os-local-storage";
 import { saveSchema } from "./zandro";
 
-function make(initial: Record<string, string> = {}) {
+function make(initial: Record<string, string> = {}, reducedMotion = false) {
   const store = new MemoryStore(initial);
   const logs: string[] = [];
-  const ls = new OsLocalStorage(store, (_l, m) => logs.push(m));
+  const ls = new OsLocalStorage(store, (_l, m) => logs.push(m), { reducedMotion });
   return { store, ls, logs };
 }
 
@@ -41,6 +41,7 @@ describe("storage service", () => {
       "velmora#bgm": "true",
       "velmora#sfx": "true",
       "velmora#keyList": "[]",
+      "velmora#reduce_flash": "false",
     });
     expect(ls.isLoad).toBe(false);
     ls.init();
@@ -60,6 +61,31 @@ describe("storage service", () => {
     const second = make(before);
     second.ls.init();
     expect(second.store.snapshot()).toEqual(before);
+  });
+
+  it.each([
+    ["a first start", {}, false, "false"],
+    ["a first start asking for less motion", {}, true, "true"],
+    ["a save from before the switch", { "velmora#velmora": "true", "velmora#bgm": "false" }, true, "true"],
+    [
+      "a save that chose it off",
+      { "velmora#velmora": "true", "velmora#reduce_flash": "false" },
+      true,
+      "false",
+    ],
+    ["a save that chose it on", { "velmora#velmora": "true", "velmora#reduce_flash": "true" }, false, "true"],
+  ])("reduced flashing on %s: stored %s", (_what, saved, reducedMotion, want) => {
+    const { store } = make(saved as Record<string, string>, reducedMotion);
+    expect(store.getItem("velmora#reduce_flash")).toBe(want);
+    // Only the missing key is written; the player's other settings stay.
+    if ("velmora#bgm" in saved) expect(store.getItem("velmora#bgm")).toBe("false");
+  });
+
+  it("a damaged reduced-flashing key reads as the system's wish", () => {
+    for (const reducedMotion of [false, true]) {
+      const { ls } = make({ "velmora#velmora": "true", "velmora#reduce_flash": "often" }, reducedMotion);
+      expect(ls.getItem2("reduce_flash")).toBe(reducedMotion);
+    }
   });
 
   it("a lost key list does not reset progress that is stored", () => {

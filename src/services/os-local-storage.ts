@@ -1,5 +1,5 @@
 import type { KVStore } from "../engine/store/kv-store";
-import { Config } from "./config";
+import { Config, REDUCE_FLASH } from "./config";
 import { saveSchema } from "./zandro";
 
 type Log = (level: "log" | "warn" | "error", msg: string) => void;
@@ -54,18 +54,24 @@ export class OsLocalStorage {
   /** Keys whose last write failed; logged once until one goes through. */
   private failing = new Set<string>();
 
+  /** Defaults of the settings keys; reduced flashing follows the system's reduced-motion wish. */
+  readonly settingDefaults: Readonly<Record<string, unknown>>;
+
   constructor(
     private store: KVStore,
     private log: Log,
+    prefs: { reducedMotion?: boolean } = {},
   ) {
     log("log", "os.ls init");
     for (const [name, def] of saveSchema) this.shapes.set(`${this.prefix}_${name}`, kindOf(def) as Kind);
-    for (const [name, def] of [
-      [this.prefix, true],
-      ["bgm", true],
-      ["sfx", true],
-      ["keyList", []],
-    ] as const)
+    this.settingDefaults = {
+      [this.prefix]: true,
+      bgm: true,
+      sfx: true,
+      keyList: [],
+      [REDUCE_FLASH]: prefs.reducedMotion === true,
+    };
+    for (const [name, def] of Object.entries(this.settingDefaults))
       this.shapes.set(`${this.prefix}#${name}`, kindOf(def) as Kind);
     Config.localStorageInit(this);
     this.isLoad = false;
@@ -213,7 +219,7 @@ export class OsLocalStorage {
   private defaultFor(key: string): unknown {
     const name = key.slice(this.prefix.length + 1);
     if (key[this.prefix.length] === "_") return structuredClone(saveSchema.find(([n]) => n === name)?.[1]);
-    return name === "keyList" ? [] : true;
+    return structuredClone(this.settingDefaults[name] ?? true);
   }
 
   private remove(op: string, key: string | null, name: unknown): void {

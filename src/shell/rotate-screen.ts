@@ -1,4 +1,3 @@
-import { TITLE_BRUSH, TITLE_SERIF } from "../assets/fonts";
 import type { Engine } from "../engine/engine";
 
 export const ROTATE_TITLE = "请把手机竖过来";
@@ -20,34 +19,17 @@ const PHONE = `<svg viewBox="-60 -60 120 120" width="132" height="132" aria-hidd
 <path d="M-24 -50 L-16 -44 L-25 -38" fill="none" stroke="#8b1010" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
-const STYLE = `
-#rotate_screen{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;align-items:center;
-justify-content:center;gap:14px;background:radial-gradient(ellipse at 50% 40%,#1c2433 0%,#0b0f1a 55%,#05070c 100%);
-color:#d8cfb8;text-align:center;touch-action:none;user-select:none;-webkit-user-select:none}
-#rotate_screen[hidden]{display:none}
-#rotate_screen::before{content:"";position:absolute;inset:0;pointer-events:none;
-background:radial-gradient(ellipse 60% 22% at 30% 78%,rgba(207,216,220,.10),transparent 70%),
-radial-gradient(ellipse 50% 18% at 75% 70%,rgba(207,216,220,.08),transparent 70%)}
-#rotate_screen .phone{transform-origin:0 0;animation:velmora-turn 2.6s ease-in-out infinite}
-#rotate_screen .title{font-family:${TITLE_BRUSH};font-size:34px;letter-spacing:.12em}
-#rotate_screen .rule{width:180px;height:1px;background:linear-gradient(90deg,transparent,#8b1010,transparent)}
-#rotate_screen .note{font-family:${TITLE_SERIF};font-size:16px;color:#9fb3c8}
-@keyframes velmora-turn{0%,20%{transform:rotate(-90deg)}55%,100%{transform:rotate(0deg)}}
-@media (prefers-reduced-motion:reduce){#rotate_screen .phone{animation:none}}`;
-
 /**
- * Over a phone held sideways, a screen in the game's look that asks to turn it upright; the
+ * Over a phone held sideways, a screen in the game's look (`rotate-screen.css`, which the page
+ * links: the content policy allows no inline style) that asks to turn it upright; the
  * game is paused behind it (as when the page is hidden) and resumes when the phone is turned.
  */
 export function installRotateScreen(engine: Engine, win: Window = window): () => void {
   const doc = win.document;
-  const style = doc.createElement("style");
-  style.textContent = STYLE;
   const el = doc.createElement("div");
   el.id = "rotate_screen";
   el.setAttribute("role", "alert");
   el.innerHTML = `${PHONE}<div class="title">${ROTATE_TITLE}</div><div class="rule"></div><div class="note">${ROTATE_NOTE}</div>`;
-  doc.head.appendChild(style);
   doc.body.appendChild(el);
   const coarse = win.matchMedia("(pointer: coarse)");
   const update = () => {
@@ -64,6 +46,5 @@ export function installRotateScreen(engine: Engine, win: Window = window): () =>
     doc.removeEventListener("visibilitychange", update);
     coarse.removeEventListener("change", update);
     el.remove();
-    style.remove();
   };
 }

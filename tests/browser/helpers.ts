@@ -15,6 +15,16 @@ export interface OpenedPage {
   consoleErrors: string[];
   /** Uncaught exceptions thrown in the page. */
   pageErrors: Error[];
+  /** Every content-policy violation the page reported, and every console line about the policy. */
+  policyViolations(): Promise<string[]>;
+  /** Responses from the server (not the service worker's cache) that came without the policy header. */
+  unguardedResponses: string[];
+}
+
+declare global {
+  interface Window {
+    __policyViolations?: string[];
+  }
 }
 
 let browser: Promise<Browser> | null = null;
@@ -38,6 +48,9 @@ export async function openPage(
   const context = await (await getBrowser()).newContext({
     viewport: { width: 1280, height: 720 },
     hasTouch: true,
+    // The offline tests let the service worker in; elsewhere its caching of the whole game would
+    // only compete with the timed flows for the machine.
+    serviceWorkers: "block",
     ...options,
   });
   contexts.push(context);
@@ -50,12 +63,30 @@ export async function openPage(
     if (msg.type() === "error") consoleErrors.push(msg.text());
   });
   page.on("pageerror", (err) => pageErrors.push(err));
+  const unguardedResponses: string[] = [];
+  page.on("response", (r) => {
+    if (!r.fromServiceWorker() && !r.headers()["content-security-policy"]) unguardedResponses.push(r.url());
+  });
+  await page.addInitScript(() => {
+    window.__policyViolations = [];
+    document.addEventListener("securitypolicyviolation", (e) =>
+      window.__policyViolations?.push(
+        `${e.violatedDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`,
+      ),
+    );
+  });
+  const policyViolations = async () => [
+    ...((await page.evaluate(() => window.__policyViolations ?? []).catch(() => [])) as string[]),
+    ...consoleMessages
+      .filter((m) => /Content Security Policy|Permissions-Policy/i.test(m.text))
+      .map((m) => m.text),
+  ];
   await before?.(page);
 
   const url = new URL(path.replace(/^\/+/, ""), inject("baseUrl")).href;
   const response = await page.goto(url, { waitUntil: "networkidle" });
   if (!response?.ok()) throw new Error(`GET ${url} answered ${response?.status() ?? "nothing"}`);
-  return { page, consoleMessages, consoleErrors, pageErrors };
+  return { page, consoleMessages, consoleErrors, pageErrors, policyViolations, unguardedResponses };
 }
 
 /** Closes every page opened by this file and its browser. */

@@ -81,9 +81,12 @@ describe("a new game in the browser", () => {
     timeout: 150_000,
   }, async () => {
     mkdirSync(SHOTS, { recursive: true });
-    const { page, pageErrors, consoleErrors } = await openPage("/?debug=1", {
-      viewport: { width: 540, height: 960 },
-    });
+    const { page, pageErrors, consoleErrors, policyViolations, unguardedResponses } = await openPage(
+      "/?debug=1",
+      {
+        viewport: { width: 540, height: 960 },
+      },
+    );
     await page.waitForFunction(() => window.velmora?.sceneName() === "login");
     await click(page, "Canvas/start_btn");
     await page.waitForFunction(() => window.velmora!.isShown("Canvas/map_layer/bopian"), null, {
@@ -136,5 +139,8 @@ describe("a new game in the browser", () => {
     if (map01) expect(map01.shown).toBe(true);
     expect(pageErrors.map((e) => e.message)).toEqual([]);
     expect(consoleErrors).toEqual([]);
+    // The whole way ran under the page's strict content policy, sent with every response.
+    expect(await policyViolations()).toEqual([]);
+    expect(unguardedResponses).toEqual([]);
   });
 });

@@ -44,7 +44,10 @@ const shown = (page: Page, path: string) => page.evaluate((a) => window.velmora!
 describe("side panels in the browser", () => {
   it("opens each panel of a saved game with the real mouse and walks its main path", async () => {
     mkdirSync(OUT, { recursive: true });
-    const { page, pageErrors, consoleErrors } = await openPage("/?debug=1", { viewport: VIEW });
+    const { page, pageErrors, consoleErrors, policyViolations, unguardedResponses } = await openPage(
+      "/?debug=1",
+      { viewport: VIEW },
+    );
     await page.addInitScript((save: Record<string, string>) => {
       for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
     }, SAVE);
@@ -98,6 +101,12 @@ describe("side panels in the browser", () => {
     await shot(page, "setting-music-off");
     await click(page, `${P}/setting_layer/panel/music`);
     expect(await textOf(page, `${P}/setting_layer/panel/music/music_lbl`)).toBe("音乐：开");
+    // Calm pictures: off by default here (no reduced-motion wish), on with a click, kept.
+    expect(await textOf(page, `${P}/setting_layer/panel/flash/flash_lbl`)).toBe("减少闪烁：关");
+    await click(page, `${P}/setting_layer/panel/flash`);
+    expect(await textOf(page, `${P}/setting_layer/panel/flash/flash_lbl`)).toBe("减少闪烁：开");
+    expect((await page.evaluate(() => window.velmora!.store()))["velmora#reduce_flash"]).toBe("true");
+    await shot(page, "setting-calm-on");
     await click(page, `${P}/setting_layer/panel/clear_btn`);
     await shot(page, "setting-popup");
     await click(page, `${P}/setting_layer/popup_layer/popup/no`);
@@ -124,6 +133,8 @@ describe("side panels in the browser", () => {
 
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
+    expect(await policyViolations()).toEqual([]);
+    expect(unguardedResponses).toEqual([]);
     // Its fixed pauses alone are over 15 s; a busy machine needs the room.
   }, 120_000);
 });

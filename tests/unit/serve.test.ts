@@ -3,6 +3,12 @@ import { type IncomingHttpHeaders, request } from "node:http";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  CONTENT_SECURITY_POLICY,
+  headersFile,
+  META_CONTENT_SECURITY_POLICY,
+  SECURITY_HEADERS,
+} from "../../scripts/headers.mjs";
 import { type RunningServer, startServer } from "../../scripts/serve.mjs";
 
 interface Reply {
@@ -168,6 +174,25 @@ describe("startServer", () => {
     expect([stale.status, stale.body]).toEqual([200, "png"]);
   });
 
+  it("sends the content policy and the other security headers with every answer, refusals too", async () => {
+    const cases: [string, string, Record<string, string>, number][] = [
+      ["/", "GET", {}, 200],
+      ["/assets/main.js", "GET", { "accept-encoding": "br" }, 200],
+      ["/img/door.png", "HEAD", {}, 200],
+      ["/nope.js", "GET", {}, 404],
+      ["/..%2fsecret.txt", "GET", {}, 403],
+      ["/%E0%A4%A", "GET", {}, 400],
+      ["/index.html", "POST", {}, 405],
+    ];
+    const etag = (await fetchRaw(srv.port, "/img/door.png")).headers.etag!;
+    cases.push(["/img/door.png", "GET", { "if-none-match": etag }, 304]);
+    for (const [path, method, headers, status] of cases) {
+      const reply = await fetchRaw(srv.port, path, method, headers);
+      const sent = Object.fromEntries(Object.keys(SECURITY_HEADERS).map((k) => [k, reply.headers[k]]));
+      expect([path, method, reply.status, sent]).toEqual([path, method, status, SECURITY_HEADERS]);
+    }
+  });
+
   it("moves to a free port when the asked one is taken", async () => {
     const second = await startServer(site, srv.port);
     try {
@@ -176,5 +201,43 @@ describe("startServer", () => {
     } finally {
       await second.close();
     }
+  });
+});
+
+describe("the security headers", () => {
+  it("allow only our own origin, no inline script and no eval, and nothing to frame the page", () => {
+    const directives = Object.fromEntries(
+      CONTENT_SECURITY_POLICY.split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1).join(" ")]),
+    );
+    for (const d of [
+      "script-src",
+      "style-src",
+      "font-src",
+      "media-src",
+      "worker-src",
+      "connect-src",
+      "default-src",
+    ])
+      expect([d, directives[d]]).toEqual([d, "'self'"]);
+    expect(directives["img-src"]).toBe("'self' data:");
+    expect([directives["object-src"], directives["frame-ancestors"]]).toEqual(["'none'", "'none'"]);
+    expect(CONTENT_SECURITY_POLICY).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
+    expect(SECURITY_HEADERS["permissions-policy"]).toMatch(/^([a-z-]+=\(\)(, )?)+$/);
+  });
+
+  it("the page's meta tag carries the same policy less what a meta tag cannot say", () => {
+    expect(META_CONTENT_SECURITY_POLICY).toBe(
+      CONTENT_SECURITY_POLICY.split("; ")
+        .filter((d) => !d.startsWith("frame-ancestors"))
+        .join("; "),
+    );
+  });
+
+  it("the static hosts' _headers file sets them for every path", () => {
+    const text = headersFile();
+    const [all] = text.split(/\n(?=\/)/);
+    expect(all.split("\n")[0]).toBe("/*");
+    for (const [k, v] of Object.entries(SECURITY_HEADERS)) expect(all).toContain(`  ${k}: ${v}`);
+    expect(text).toContain("/assets/*\n  cache-control: public, max-age=31536000, immutable");
   });
 });

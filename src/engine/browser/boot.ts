@@ -1,4 +1,6 @@
 import { Application } from "pixi.js";
+// Shader and uniform code without eval (new Function): the page's content policy refuses it.
+import "pixi.js/unsafe-eval";
 import { HowlerAudio } from "../audio/howler-audio";
 import { DirectorEvent } from "../director";
 import { Engine, type Insets } from "../engine";
@@ -94,6 +96,7 @@ export async function bootBrowser({
     audio: (_timers, engineLog) => new HowlerAudio(engineLog),
     logSink: consoleSink,
     frame: size(),
+    prefersReducedMotion: window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false,
   });
   engine = eng;
   eng.logs.unshift(...early);
@@ -258,7 +261,8 @@ export async function bootBrowser({
   listen(document, "visibilitychange", onVisibility);
   if (document.hidden) eng.director.setHidden(true);
 
-  if (debugRequested(location.search)) window.velmora = debugApi(eng, canvas);
+  const loop = { held: false };
+  if (debugRequested(location.search)) window.velmora = debugApi(eng, canvas, loop);
 
   // ---- frame loop ----
   let raf = 0;
@@ -271,6 +275,8 @@ export async function bootBrowser({
     raf = requestAnimationFrame(frame);
     const dt = last < 0 ? 0 : Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
     last = now;
+    // A test holds the clock to step it exactly.
+    if (loop.held) return;
     try {
       eng.tick(dt);
       if (firstDraw && eng.director.scene) {

@@ -43,6 +43,56 @@ export interface DebugApi {
   call(path: string, component: string, method: string, ...args: unknown[]): boolean;
   /** Play ids of the clips playing or paused now (ids only grow). */
   playing(): number[];
+  /** Holds the game's clock (true) so that only `measure` moves it, or lets it run again. */
+  hold(held: boolean): void;
+  /**
+   * Steps the held clock by `seconds` in frames of `every` seconds and reads, after each frame,
+   * the screen's mean relative luminance (0–1) and that of each cell of a 4 × 6 grid over it:
+   * what a player's eye gets, frame by frame, on the whole screen and on a part of it.
+   */
+  measure(seconds: number, every: number): BrightnessSample[];
+}
+
+export interface BrightnessSample {
+  t: number;
+  v: number;
+  cells: number[];
+}
+
+const GRID = { cols: 4, rows: 6 };
+
+/** The frame loop's side of `hold`. */
+export interface LoopControl {
+  held: boolean;
+}
+
+/** sRGB channel (0–255) to linear light. */
+const linear = (c: number) => {
+  const s = c / 255;
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+};
+
+/** Mean relative luminance of what the canvas shows, whole and per cell, on a small copy of it. */
+function luminance(
+  canvas: HTMLCanvasElement,
+  probe: CanvasRenderingContext2D,
+): { v: number; cells: number[] } {
+  const { width, height } = probe.canvas;
+  probe.drawImage(canvas, 0, 0, width, height);
+  const px = probe.getImageData(0, 0, width, height).data;
+  const sums = new Array<number>(GRID.cols * GRID.rows).fill(0);
+  const counts = new Array<number>(GRID.cols * GRID.rows).fill(0);
+  let sum = 0;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const l = 0.2126 * linear(px[i]) + 0.7152 * linear(px[i + 1]) + 0.0722 * linear(px[i + 2]);
+      const cell = Math.floor((y * GRID.rows) / height) * GRID.cols + Math.floor((x * GRID.cols) / width);
+      sums[cell] += l;
+      counts[cell]++;
+      sum += l;
+    }
+  return { v: sum / (width * height), cells: sums.map((s, i) => s / Math.max(1, counts[i])) };
 }
 
 declare global {
@@ -56,8 +106,13 @@ export function debugRequested(search: string): boolean {
   return new URLSearchParams(search).get("debug") === "1";
 }
 
-export function debugApi(engine: Engine, canvas: HTMLCanvasElement): DebugApi {
+export function debugApi(
+  engine: Engine,
+  canvas: HTMLCanvasElement,
+  loop: LoopControl = { held: false },
+): DebugApi {
   const node = (path: string) => findPath(engine.director.scene, path);
+  let probe: CanvasRenderingContext2D | null = null;
   return {
     find(path) {
       const n = node(path);
@@ -141,6 +196,26 @@ export function debugApi(engine: Engine, canvas: HTMLCanvasElement): DebugApi {
     frameCount: () => engine.frameCount,
     audioState: () => Howler.ctx?.state ?? "none",
     playing: () => engine.audio.activeIds(),
+    hold(held) {
+      loop.held = held;
+    },
+    measure(seconds, every) {
+      if (!probe) {
+        const c = document.createElement("canvas");
+        c.width = 72;
+        c.height = Math.max(1, Math.round((72 * canvas.height) / Math.max(1, canvas.width)));
+        probe = c.getContext("2d", { willReadFrequently: true });
+      }
+      if (!probe) return [];
+      const out: BrightnessSample[] = [];
+      const frames = Math.round(seconds / every);
+      for (let f = 1; f <= frames; f++) {
+        // The frame draws as it ticks, so the canvas holds this frame's picture right now.
+        engine.tick(every);
+        out.push({ t: f * every, ...luminance(canvas, probe) });
+      }
+      return out;
+    },
     call(path, component, method, ...args) {
       const c = node(path)?.components.find(
         (x) => x.className === component || x.constructor.name === component,

@@ -50,6 +50,8 @@ const MAX_PASSES = 1000;
 export class Animation extends Component {
   /** Plays a clip's sound events; the game hands in its effects player (silent until then). */
   static playSound: (clip: string) => void = () => {};
+  /** True while the player wants calm pictures: clips then play their tracks' calm keys. */
+  static calm: () => boolean = () => false;
   clips: AnimClip[] = [];
   /** Clip played by play() without a name and by playOnLoad. */
   defaultClip = "";
@@ -79,7 +81,7 @@ export class Animation extends Component {
       runtime().log("warn", `animation clip [${clipName}] not found on ${this.node.path}`);
       return false;
     }
-    const prep = prepareClip(clip);
+    const prep = prepareClip(clip, Animation.calm());
     if (typeof prep === "string") {
       runtime().log("warn", `animation clip [${clipName}] on ${this.node.path} not played: ${prep}`);
       return false;

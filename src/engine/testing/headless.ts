@@ -46,6 +46,8 @@ export interface HeadlessOptions {
    * actions; a frame that never returns cannot be cut short, but a run of slow frames is.
    */
   advanceLimit?: number;
+  /** The system's reduced-motion preference the game sees. Default false. */
+  reducedMotion?: boolean;
 }
 
 /** Real seconds one `advance` call may take, unless the test says otherwise. */
@@ -121,6 +123,7 @@ export async function startHeadlessGame(opts: HeadlessOptions = {}): Promise<Hea
     },
     seed: opts.seed ?? 1,
     epoch: 1_800_000_000,
+    prefersReducedMotion: opts.reducedMotion ?? false,
     logSink: echo ? (level, msg) => console[level](msg) : undefined,
   });
   const setup = opts.game ?? (defaultSetup ? await defaultSetup() : null);

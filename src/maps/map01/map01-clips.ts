@@ -138,6 +138,13 @@ export function shakeClip(amp: number, leaves: readonly LeafFall[]): AnimClip {
           { t: 0.62, v: 200, easing: "sineIn" },
           { t: 0.9, v: 0 },
         ],
+        calm: [
+          { t: 0, v: 0 },
+          { t: t0, v: 0 },
+          { t: Math.min(t0 + 0.25, 0.6), v: 230 },
+          { t: 0.62, v: 200 },
+          { t: 0.9, v: 0 },
+        ],
       },
       {
         path,

@@ -37,6 +37,11 @@ export const scareClip: AnimClip = {
         { t: 0, v: 0 },
         { t: 0.08, v: 255 },
       ],
+      // Calm: he comes up out of the dark instead of being there at once, and nothing flashes.
+      calm: [
+        { t: 0, v: 0 },
+        { t: 0.35, v: 255 },
+      ],
     },
     {
       path: "flash",
@@ -47,6 +52,7 @@ export const scareClip: AnimClip = {
         { t: 0.14, v: 230, easing: "quadIn" },
         { t: 0.5, v: 0 },
       ],
+      calm: [{ t: 0, v: 0 }],
     },
     {
       path: "eyes",
@@ -54,6 +60,12 @@ export const scareClip: AnimClip = {
       keys: [
         { t: 0, v: 0 },
         { t: 0.12, v: 255 },
+        { t: 0.6, v: 255, easing: "sineInOut" },
+        { t: 0.9, v: 200 },
+      ],
+      calm: [
+        { t: 0, v: 0 },
+        { t: 0.4, v: 255 },
         { t: 0.6, v: 255, easing: "sineInOut" },
         { t: 0.9, v: 200 },
       ],

@@ -7,6 +7,7 @@ import type { SpriteFrame } from "../../engine/sprite-frame";
 import { Tween, tween } from "../../engine/tween";
 import { os } from "../../services/hub";
 import { zd } from "../../services/zandro";
+import { calmPictures } from "../../shell/calm";
 import { MapSubPanel } from "../map-base";
 import { isSide, type KnockCounts, knockVerdict, type Side } from "./knock";
 import { BATS, KNOCK } from "./map04-clips";
@@ -126,7 +127,10 @@ export class Map04Door extends MapSubPanel<DoorCallbacks> {
     if (!anim.play(BATS)) landed(BATS);
   }
 
-  /** The house refuses: a red glare blinks three times and the next five knocks count afresh. */
+  /**
+   * The house refuses: a red glare blinks three times (with calm pictures it glows up and dies
+   * down once, in the same 1.2 s) and the next five knocks count afresh.
+   */
   private wrongKnocks(): void {
     this.clickData = { left: 0, right: 0 };
     this.play("baokou");
@@ -137,7 +141,11 @@ export class Map04Door extends MapSubPanel<DoorCallbacks> {
     Tween.stopAllByTarget(red);
     red.opacity = 0;
     red.active = true;
-    const blink = tween(red).to(0.2, { opacity: 255 }).to(0.2, { opacity: 0 }).union().repeat(3);
+    const blink = calmPictures()
+      ? tween(red)
+          .to(0.6, { opacity: 200 }, { easing: "sineInOut" })
+          .to(0.6, { opacity: 0 }, { easing: "sineInOut" })
+      : tween(red).to(0.2, { opacity: 255 }).to(0.2, { opacity: 0 }).union().repeat(3);
     this.latch.tween(blink, () => {
       red.active = false;
     });

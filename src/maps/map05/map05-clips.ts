@@ -21,6 +21,13 @@ export const scareClip: AnimClip = {
         { t: 1.1, v: 255, easing: "quadIn" },
         { t: 1.4, v: 0 },
       ],
+      // Calm: she swells out of the frame instead of bursting, and fades the same way.
+      calm: [
+        { t: 0, v: 0 },
+        { t: 0.35, v: 255 },
+        { t: 1.0, v: 255 },
+        { t: 1.45, v: 0 },
+      ],
     },
     {
       path: "ghost",
@@ -60,6 +67,11 @@ export const scareClip: AnimClip = {
         { t: 0, v: 0 },
         { t: 0.08, v: 150, easing: "quadOut" },
         { t: 0.7, v: 0 },
+      ],
+      calm: [
+        { t: 0, v: 0 },
+        { t: 0.35, v: 60, easing: "sineInOut" },
+        { t: 0.9, v: 0 },
       ],
     },
     {

@@ -2,6 +2,7 @@ import type { Node } from "../../engine/node";
 import { child, childComp } from "../../engine/prefab";
 import { Tween, tween } from "../../engine/tween";
 import { zd } from "../../services/zandro";
+import { calmPictures, showSuddenly } from "../../shell/calm";
 import { defineLocation } from "../location";
 import { MapBase } from "../map-base";
 import { Map06Table } from "./map06-table";
@@ -37,9 +38,28 @@ export const FLICKER = {
 /** Opacity of the darkening layer whenever it is not flickering. */
 const MASK_REST = 100;
 
-/** One node's flicker: to the middle, back, `cycles` times. */
-function flicker(node: Node, [mid, end]: readonly [number, number]): Tween<Node> {
+/**
+ * The same 3.6 s with calm pictures: the light sinks slowly to half and comes back once, the
+ * darkness lifts once and the ghost rises and fades once.
+ */
+export const CALM_FLICKER = {
+  /** Seconds of each half: one dimming, one return. */
+  half: FLICKER.cycles * FLICKER.half,
+  light: [130, 255],
+  lightMask: [MASK_REST, 0],
+  ghost: [190, 0],
+} as const;
+
+/** One node's flicker: to the middle and back, `cycles` times, or once slowly with calm pictures. */
+function flicker(node: Node, which: "light" | "lightMask" | "ghost", calm: boolean): Tween<Node> {
   Tween.stopAllByTarget(node);
+  if (calm) {
+    const [mid, end] = CALM_FLICKER[which];
+    return tween(node)
+      .to(CALM_FLICKER.half, { opacity: mid }, { easing: "sineInOut" })
+      .to(CALM_FLICKER.half, { opacity: end }, { easing: "sineInOut" });
+  }
+  const [mid, end] = FLICKER[which];
   return tween(node).repeat(
     FLICKER.cycles,
     tween<Node>().to(FLICKER.half, { opacity: mid }).to(FLICKER.half, { opacity: end }),
@@ -106,10 +126,10 @@ export class Map06 extends MapBase {
         lightMask.opacity = MASK_REST;
         nvgui.active = true;
         nvgui.opacity = 0;
-        Tween.stopAllByTarget(nvgui);
-        flicker(lightMask, FLICKER.lightMask).start();
-        flicker(nvgui, FLICKER.ghost).start();
-        flicker(light, FLICKER.light)
+        const calm = calmPictures();
+        flicker(lightMask, "lightMask", calm).start();
+        flicker(nvgui, "ghost", calm).start();
+        flicker(light, "light", calm)
           .call(() => this.showScare())
           .delay(FLICKER.scare)
           .call(end)
@@ -123,12 +143,11 @@ export class Map06 extends MapBase {
     );
   }
 
-  /** Her face, all at once, right against the glass. */
+  /** Her face, all at once (faded in with calm pictures), right against the glass. */
   private showScare(): void {
     const s = this.scary;
     if (!s) return;
-    Tween.stopAllByTarget(s);
-    s.active = true;
+    showSuddenly(s, FLICKER.scare);
     s.scale = 1.14;
     tween(s).to(0.35, { scale: 1 }, { easing: "quadOut" }).start();
   }

@@ -16,10 +16,13 @@ export const SPARKS: readonly { x: number; y: number }[] = [
   { x: -168, y: 45 },
 ];
 
-const fade = (path: string, keys: [number, number][]): AnimTrack => ({
+const eased = (keys: [number, number][]) => keys.map(([t, v]) => ({ t, v, easing: "sineInOut" as const }));
+/** An opacity track, with the keys played instead when the player wants calm pictures. */
+const fade = (path: string, keys: [number, number][], calm?: [number, number][]): AnimTrack => ({
   path,
   prop: "opacity",
-  keys: keys.map(([t, v]) => ({ t, v, easing: "sineInOut" as const })),
+  keys: eased(keys),
+  ...(calm ? { calm: eased(calm) } : {}),
 });
 
 /**
@@ -51,12 +54,21 @@ export const ritualClip: AnimClip = {
     ...SPARKS.flatMap((s, i): AnimTrack[] => {
       const t0 = 0.45 + i * 0.2;
       return [
-        fade(`sparks/s${i + 1}`, [
-          [0, 0],
-          [t0, 0],
-          [t0 + 0.15, 255],
-          [t0 + 1.1, 0],
-        ]),
+        fade(
+          `sparks/s${i + 1}`,
+          [
+            [0, 0],
+            [t0, 0],
+            [t0 + 0.15, 255],
+            [t0 + 1.1, 0],
+          ],
+          [
+            [0, 0],
+            [t0, 0],
+            [t0 + 0.4, 255],
+            [t0 + 1.1, 0],
+          ],
+        ),
         {
           path: `sparks/s${i + 1}`,
           prop: "y",
@@ -104,13 +116,24 @@ export const ritualClip: AnimClip = {
         { t: 4.3, v: 0.4 },
       ],
     },
-    fade("flash", [
-      [0, 0],
-      [2.55, 0],
-      [2.75, 255],
-      [2.95, 255],
-      [3.9, 0],
-    ]),
+    // Calm: the light swells to a glow instead of whiting out the cellar.
+    fade(
+      "flash",
+      [
+        [0, 0],
+        [2.55, 0],
+        [2.75, 255],
+        [2.95, 255],
+        [3.9, 0],
+      ],
+      [
+        [0, 0],
+        [2.3, 0],
+        [2.9, 140],
+        [3.1, 140],
+        [3.9, 0],
+      ],
+    ),
   ],
   events: [
     { t: 0.05, sound: "xunxukongbu" },

@@ -33,6 +33,11 @@ export const pourClip: AnimClip = {
         { t: 0.95, v: 230, easing: "sineIn" },
         { t: 1.2, v: 0 },
       ],
+      calm: [
+        { t: 0, v: 230 },
+        { t: 0.75, v: 230, easing: "sineInOut" },
+        { t: 1.2, v: 0 },
+      ],
     },
   ],
 };
