@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { WHOLE_GAME_BUDGET, withinBudget } from "../../src/pwa-plugin";
 import { newBuildSinceLastStart } from "../../src/pwa";
+import { WHOLE_GAME_BUDGET, withinBudget } from "../../src/pwa-plugin";
 
 /** A page's local storage, as far as the build check needs it. */
 function storage(initial: Record<string, string> = {}, failing = false): Storage {
