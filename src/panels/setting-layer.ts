@@ -19,6 +19,8 @@ const switchButton = (
   label: string,
   method: MethodName<Setting>,
   y: number,
+  /** A longer label sits further from the picture. */
+  labelX = 30,
 ): NodeDesc =>
   plainButton(
     name,
@@ -28,7 +30,7 @@ const switchButton = (
       y,
       children: [
         rawPic("icon", `${P}/${icon}`, { x: -122, children: [rawPic("off", `${P}/off`, { active: false })] }),
-        text(label, "", { size: 38, brush: true, color: PAPER }, { x: 30, y: 3 }),
+        text(label, "", { size: 38, brush: true, color: PAPER }, { x: labelX, y: 3 }),
       ],
     },
     BIG,
@@ -61,7 +63,7 @@ export const settingLayer: NodeDesc = panelRoot("setting_layer", {
       [
         switchButton("music", "music", "music_lbl", "clickMusic", 175),
         switchButton("sfx", "sfx", "sfx_lbl", "clickSfx", 65),
-        switchButton("flash", "flash", "flash_lbl", "clickFlash", -45),
+        switchButton("flash", "flash", "flash_lbl", "clickFlash", -45, 44),
         plainButton("clear_btn", "清理缓存", on(Setting, "openPopupLayer"), { y: -155 }, BIG),
         text("qunhao", "意见反馈请联系客服", { size: 22, color: MOON }, { y: -218 }),
         plainButton("close", "继续游戏", undefined, { y: -275 }, BIG),
