@@ -2,10 +2,12 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { securityPlugin } from "./scripts/headers.mjs";
-import { rendererPreloadPlugin } from "./src/engine/browser/renderer-preload-plugin.ts";
 import { resIndexPlugin } from "./src/engine/browser/res-index-plugin.ts";
 import { offlinePlugin } from "./src/pwa-plugin.ts";
 import { TITLE_PICTURES } from "./src/shell/scenes/title-pictures.ts";
+
+const PIXI = /node_modules[\\/]pixi\.js[\\/]/;
+const PIXI_UNUSED = /[\\/](renderers[\\/](gpu|canvas)|environment-webworker)[\\/]/;
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -15,7 +17,6 @@ export default defineConfig({
   define: { __VELMORA_BUILD__: JSON.stringify(process.env.VELMORA_BUILD ?? Date.now().toString(36)) },
   plugins: [
     resIndexPlugin({ resDir: here("public/res"), preload: TITLE_PICTURES }),
-    rendererPreloadPlugin(),
     securityPlugin(),
     offlinePlugin(),
     // Brotli and gzip twins of every text file (code, pages, data, vector pictures), public ones too.
@@ -35,7 +36,15 @@ export default defineConfig({
     rollupOptions: {
       // Class names are game data: the registry's keys, the screen records kept in saves
       // ("Map02Table") and the location names derived from the controllers.
-      output: { keepNames: true },
+      output: {
+        keepNames: true,
+        codeSplitting: {
+          // PixiJS in one file: the parts it imports on the fly to start WebGL were a dozen small
+          // requests, each a round trip on a slow link. WebGPU, the canvas fallback and the worker
+          // environment stay apart: the game never asks for them.
+          groups: [{ name: "pixi", test: (id: string) => PIXI.test(id) && !PIXI_UNUSED.test(id) }],
+        },
+      },
       input: {
         main: here("index.html"),
         "bench-engine": here("bench/engine.html"),

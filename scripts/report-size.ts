@@ -31,7 +31,10 @@ const resFile = (path: string) => {
 // the title's pictures and the bell it rings.
 const html = readFileSync(join(DIST, "index.html"), "utf8");
 const linked = [...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]);
-const lazyJs = all.filter((f) => /^assets\/.*\.js$/.test(f) && !/WebGPU|CanvasRenderer/.test(f));
+// Code the title loads: all but the other renderers, the game past the title and the debug scenes.
+const lazyJs = all.filter(
+  (f) => /^assets\/.*\.js$/.test(f) && !/WebGPU|CanvasRenderer|game-rest|gallery|engine-demo/.test(f),
+);
 const pictures = [...collectFrames(loginScene)].map((f) => {
   const a = frameRefAsset(f);
   return a.type === "atlas" ? `res/${a.path}.atlas.json` : resFile(a.path);
@@ -42,7 +45,8 @@ const first = new Set<string>([
   ...lazyJs,
   "res/index.json",
   ...all.filter((f) => /^assets\/osjson-.*\.json$/.test(f)),
-  ...all.filter((f) => f.startsWith("res/fonts/")),
+  // The title draws in the small title faces; the full ones load after it.
+  ...all.filter((f) => /^res\/fonts\/(title-.*\.woff2|fonts\.css)$/.test(f)),
   ...(pictures.filter(Boolean) as string[]),
   ...(resFile("audio/lingdang") ? [resFile("audio/lingdang") as string] : []),
 ]);

@@ -2,7 +2,7 @@ import { fontsReady, fullFontsReady } from "./assets/fonts";
 import { bootBrowser } from "./engine/browser/boot";
 import { DirectorEvent } from "./engine/director";
 import type { Engine } from "./engine/engine";
-import { velmora } from "./game";
+import { loadRest, registerTitle, velmora } from "./game";
 import { newBuildSinceLastStart, startOffline, takeWaitingVersion, UPDATED_MESSAGE } from "./pwa";
 import { os } from "./services/hub";
 import { installRotateScreen } from "./shell/rotate-screen";
@@ -32,23 +32,37 @@ bootBrowser({
     beforeFirstScene: (engine) =>
       debug ? fontsReady({ log: engine.log }) : (velmora.beforeFirstScene?.(engine) ?? Promise.resolve()),
     async register(engine) {
-      await velmora.register(engine);
-      if (debug) (await debug)(engine);
+      // The title needs only its own part; the rest downloads once it is up.
+      registerTitle(engine);
+      if (debug) {
+        await loadRest();
+        (await debug)(engine);
+      }
     },
   },
   onFirstDraw: () => {
     // The page's own title stood in until now.
     document.getElementById("splash")?.remove();
-    // The full faces wait until the first screen is drawn and the page is idle: they must not
-    // hold up the title's own pictures and first frames.
+    // The full faces and the rest of the game wait until the first screen is drawn and the page
+    // is idle: they must not hold up the title's own pictures and first frames. A failure is
+    // logged where it happens, and the loading screen then waits.
     const later = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-    later(() => fullFontsReady(), { timeout: 1000 });
+    later(
+      () => {
+        fullFontsReady();
+        loadRest().catch(() => {});
+      },
+      { timeout: 1000 },
+    );
     // Then the whole game is cached for offline play.
     later(() => startOffline((msg) => console.log(msg)), { timeout: 3000 });
   },
 })
   .then(async ({ engine }) => {
     installRotateScreen(engine);
+    // The browser tests' route player reads the game through this; players never download it.
+    const dbg = window.velmora;
+    if (dbg) import("./shell/route-probe").then((m) => (dbg.probe = m.routeProbe(engine)));
     // A page about to reload into the new version tells nothing; the new page will.
     if ((await reloading) || !newBuildSinceLastStart(__VELMORA_BUILD__)) return;
     // The toast lives in the main scene: say it there, once.

@@ -1,11 +1,14 @@
 // Offline play and updates, from the page's side. The worker (sw.ts) is registered once the title
 // is up, so its download of the whole game never competes with the title's own files.
 import { Workbox } from "workbox-window";
-import { TAKE_OVER } from "./sw-messages";
+import { takeOverRequest } from "./sw-messages";
 
 /** The build this page came from; a different one remembered means the game was updated. */
 const BUILD_KEY = "velmora-build";
 export const UPDATED_MESSAGE = "游戏已更新到新版本";
+
+/** Time for a yes sent at the request's deadline to reach the page. */
+const ANSWER_GRACE_MS = 1000;
 
 const supported = () =>
   !import.meta.env.DEV && typeof navigator !== "undefined" && "serviceWorker" in navigator;
@@ -25,13 +28,28 @@ export async function takeWaitingVersion(): Promise<boolean> {
       location.reload();
     };
     navigator.serviceWorker.addEventListener("controllerchange", taken, { once: true });
-    waiting.postMessage({ type: TAKE_OVER });
-    // Another window of the game is open: the worker keeps waiting and this game goes on, and
-    // is never reloaded later.
-    setTimeout(() => {
+    const goOn = () => {
       navigator.serviceWorker.removeEventListener("controllerchange", taken);
       resolve(false);
-    }, 1000);
+    };
+    // The worker answers whether it takes over; once it says yes, the page waits for it however
+    // long its activation takes, so a running game never ends up under the new version.
+    const answer = new MessageChannel();
+    let answered = false;
+    answer.port1.onmessage = (e: MessageEvent) => {
+      answered = true;
+      if (e.data !== true) goOn();
+    };
+    const request = takeOverRequest(Date.now());
+    console.log("a new version is asked to take over");
+    waiting.postMessage(request, [answer.port2]);
+    // No answer in time: the worker refuses a late request, and this game goes on.
+    setTimeout(
+      () => {
+        if (!answered) goOn();
+      },
+      request.until - Date.now() + ANSWER_GRACE_MS,
+    );
   });
 }
 

@@ -4,7 +4,7 @@
 // running one and waits; the page asks it to take over only at a start, when no other window of
 // the game is open, so a running game never loses the files it was built with.
 import { cleanupOutdatedCaches, precacheAndRoute } from "workbox-precaching";
-import { TAKE_OVER } from "./sw-messages";
+import { mayTakeOver, TAKE_OVER } from "./sw-messages";
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -18,8 +18,10 @@ self.addEventListener("message", (event) => {
   if (event.data?.type !== TAKE_OVER) return;
   event.waitUntil(
     self.clients.matchAll({ type: "window", includeUncontrolled: true }).then((windows) => {
-      // Another window still plays on the old files: the new version waits for it to close.
-      if (windows.length <= 1) return self.skipWaiting();
+      // Another window still plays on the old files, or the page has already gone on: wait.
+      const yes = mayTakeOver(event.data, windows.length, Date.now());
+      event.ports[0]?.postMessage(yes);
+      if (yes) return self.skipWaiting();
     }),
   );
 });

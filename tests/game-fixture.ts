@@ -10,13 +10,18 @@ import { comp, type NodeDesc } from "../src/engine/prefab";
 import { SpriteAtlas, SpriteFrame } from "../src/engine/sprite-frame";
 import { type HeadlessGame, startHeadlessGame } from "../src/engine/testing/headless";
 import { velmora } from "../src/game";
+// The game fetches its part past the title on the fly; a test loads it with the file, not on its clock.
+import "../src/game-rest";
 import type { Bag } from "../src/inventory/bag";
-import type { BagManager, BagSlot } from "../src/inventory/bag-manager";
+import { BAG_CAPACITY, type BagManager, type BagSlot } from "../src/inventory/bag-manager";
 import { Item } from "../src/inventory/item";
 import { maskNotice } from "../src/inventory/mask-notice";
 import { os } from "../src/services/hub";
+import { zd } from "../src/services/zandro";
 import { PanelBase } from "../src/shell/base";
 import { rpc } from "./live-rpc";
+
+export { ROPE_SOLUTION } from "./rope-solution";
 
 // ---- booting ----------------------------------------------------------------------------
 
@@ -200,6 +205,15 @@ export function bootNarration(
 }
 
 // ---- saved games ------------------------------------------------------------------------
+
+/** Item ids by the data's names: `I.bishou` the dagger, `I.mianju1`–`3` the cultist's, priest's and bishop's masks. */
+export const I = zd.itemIdList;
+
+/** A bag with no slot left: `first`, then `filler` in every other slot. */
+export const fullBag = (first: readonly number[], filler: number): number[] => [
+  ...first,
+  ...Array.from({ length: BAG_CAPACITY - first.length }, () => filler),
+];
 
 export interface SavedGame {
   /** Location number the game resumes at. */

@@ -6,4 +6,7 @@ export const RES_ROOT = fileURLToPath(new URL("../public/res", import.meta.url))
 
 // Tests that name no setup boot the real game, on its own resources.
 setDefaultResRoot(RES_ROOT);
-setDefaultGameSetup(() => import("../src/game").then((m) => m.velmora));
+// (The game fetches its part past the title on the fly; both come in at once here.)
+setDefaultGameSetup(() =>
+  Promise.all([import("../src/game"), import("../src/game-rest")]).then(([m]) => m.velmora),
+);

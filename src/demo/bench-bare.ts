@@ -1,3 +1,5 @@
+// The pages run under a content policy without eval, as the game does.
+import "pixi.js/unsafe-eval";
 import { Application, Assets, Container, Sprite, type Texture } from "pixi.js";
 import {
   BENCH_COUNT,

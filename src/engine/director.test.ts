@@ -85,6 +85,21 @@ describe("director", () => {
     expect(game.engine.director.sceneName).toBe("one");
   });
 
+  it("advance without drawing moves the game as far as with it, and draw() draws once", async () => {
+    const [seen, unseen] = [await boot(), await boot()];
+    const renders = [0, 0];
+    seen.engine.renderer = { render: () => void renders[0]++ };
+    unseen.engine.renderer = { render: () => void renders[1]++ };
+    for (const g of [seen, unseen]) tween(g.find("Canvas/one_root")!).to(1, { x: 100 }).start();
+    await seen.engine.advance(0.25);
+    await unseen.engine.advance(0.25, undefined, false);
+    expect(renders).toEqual([15, 0]);
+    expect(unseen.find("Canvas/one_root")!.x).toBe(seen.find("Canvas/one_root")!.x);
+    expect(unseen.find("Canvas/one_root")!.x).toBeCloseTo(25);
+    unseen.engine.draw();
+    expect(renders[1]).toBe(1);
+  });
+
   it("pause stops timers and tweens but not drawing; hide and show are emitted once per change", async () => {
     const game = await boot();
     const d = game.engine.director;

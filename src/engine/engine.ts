@@ -183,8 +183,8 @@ export class Engine implements Runtime {
     this.updatables.delete(c);
   }
 
-  /** One frame: load callbacks, starts, timers, updates, tweens, then drawing. */
-  tick(dt: number): void {
+  /** One frame: load callbacks, starts, timers, updates, tweens, then drawing (unless `draw` is false). */
+  tick(dt: number, draw = true): void {
     this.frames++;
     this.loader.flushCallbacks();
     if (!this.director.isPaused) {
@@ -196,17 +196,23 @@ export class Engine implements Runtime {
       this.tweens.update(dt);
       for (const c of [...this.updatables]) if (c.enabledInHierarchy) c.lateUpdate(dt);
     }
+    if (draw) this.draw();
+  }
+
+  /** Draws the scene as it stands. */
+  draw(): void {
     this.renderer?.render(this.director.scene, this._fit);
   }
 
   /**
    * Steps the clock by exactly `seconds` in fixed steps, letting loads land between steps.
-   * `check` runs after every step; a throw from it ends the call (a test's time guard).
+   * `check` runs after every step; a throw from it ends the call (a test's time guard). With
+   * `draw` false no step draws: a browser test steps through unseen and draws when it looks.
    */
-  async advance(seconds: number, check?: () => void): Promise<void> {
+  async advance(seconds: number, check?: () => void, draw = true): Promise<void> {
     for (const dt of splitSteps(seconds)) {
       await this.drain();
-      this.tick(dt);
+      this.tick(dt, draw);
       check?.();
     }
     await this.drain();

@@ -59,6 +59,8 @@ export class Node {
   private _events = new EventEmitter();
   /** Bumped on every change that affects drawing; renderers compare it. */
   version = 0;
+  /** Bumped when a component is added or removed, so renderers need not look them up again. */
+  componentsVersion = 0;
   /** Set on the scene's top node by the director. */
   isSceneRoot = false;
   persistent = false;
@@ -342,6 +344,7 @@ export class Node {
     comp._attach(this);
     this.components.push(comp);
     this.version++;
+    this.componentsVersion++;
     if (this._activeInHierarchy) comp._onNodeActivated();
     return comp;
   }
@@ -377,6 +380,7 @@ export class Node {
     comp._destroyComponent();
     this.components.splice(i, 1);
     this.version++;
+    this.componentsVersion++;
   }
 
   // ---- events ---------------------------------------------------------------

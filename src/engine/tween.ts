@@ -316,10 +316,15 @@ class RepeatRunner implements Runner {
 export class Tween<T extends object = object> {
   private actions: ActionDef[] = [];
   private runner: Runner | null = null;
-  /** @internal */ _target: T | null;
+  /** @internal */ readonly _target: T | null;
+  /** @internal the target when it is a node, whose state pauses or stops the tween. */
+  readonly _node: Node | null;
+  /** @internal in the manager's set. */
+  _listed = false;
 
   constructor(target: T | null = null) {
     this._target = target;
+    this._node = target instanceof Node ? target : null;
   }
 
   to(duration: number, props: Props, opts: TweenOpts = {}): this {
@@ -441,16 +446,21 @@ export function tween<T extends object>(target?: T): Tween<T> {
 
 /** Steps running tweens; tweens of nodes off screen pause, of destroyed nodes stop. */
 export class TweenManager {
-  // Insertion-ordered; removal during a step is seen at once by the loop below.
+  // Insertion-ordered; removal during a step is seen at once by the loop below (`_listed`).
   private set = new Set<Tween>();
-  // The tweens of the step under way, kept between steps so a frame allocates nothing.
-  private running: Tween[] = [];
+  // The set in order, taken again only after it changed: most frames start and stop nothing.
+  private order: Tween[] = [];
+  private orderStale = false;
 
   add(t: Tween): void {
     this.set.add(t);
+    t._listed = true;
+    this.orderStale = true;
   }
   remove(t: Tween): void {
-    this.set.delete(t);
+    if (!this.set.delete(t)) return;
+    t._listed = false;
+    this.orderStale = true;
   }
   stopAllByTarget(target: object): void {
     for (const t of [...this.set]) if (t._target === target) t.stop();
@@ -459,28 +469,30 @@ export class TweenManager {
     return this.set.size;
   }
   update(dt: number): void {
-    // Tweens started during this step begin on the next one.
-    const running = this.running;
-    for (const t of this.set) running.push(t);
-    try {
-      for (let i = 0; i < running.length; i++) {
-        const t = running[i]!;
-        if (!this.set.has(t)) continue;
-        const target = t._target;
-        if (target instanceof Node) {
-          if (target.destroyed) {
-            t.stop();
-            continue;
-          }
-          if (!target.activeInHierarchy) continue;
+    // Tweens started during this step begin on the next one: they are not in this step's list,
+    // which stays as it is while the step runs (a change makes a new list for the next one).
+    if (this.orderStale) {
+      this.order = Array.from(this.set);
+      this.orderStale = false;
+    }
+    const running = this.order;
+    for (let i = 0; i < running.length; i++) {
+      const t = running[i]!;
+      if (!t._listed) continue;
+      const node = t._node;
+      if (node !== null) {
+        if (node.destroyed) {
+          t.stop();
+          continue;
         }
-        if (t._step(dt)) this.set.delete(t);
+        if (!node.activeInHierarchy) continue;
       }
-    } finally {
-      running.length = 0;
+      if (t._step(dt)) this.remove(t);
     }
   }
   clear(): void {
+    for (const t of this.set) t._listed = false;
     this.set.clear();
+    this.orderStale = true;
   }
 }

@@ -1,4 +1,4 @@
-import type { AnimClip } from "../engine/anim-clip";
+import type { AnimClip, AnimTrack } from "../engine/anim-clip";
 import { on } from "../engine/binding";
 import { Animation } from "../engine/components/animation";
 import { BlockInputEvents } from "../engine/components/block-input";
@@ -12,40 +12,23 @@ const HAND = { w: 110, h: 130 };
 /** The fingertip sits near the top-left corner of the hand picture. */
 const TIP = { x: -HAND.w / 2 + 22, y: HAND.h / 2 - 16 };
 
+/** The finger's press: from `rest` to `pressed` as it lands, back by 0.8 s, still to the loop's end. */
+const press = (prop: "x" | "y" | "scale", rest: number, pressed: number): AnimTrack => ({
+  prop,
+  keys: [
+    { t: 0, v: rest, easing: "quadIn" },
+    { t: 0.35, v: pressed, easing: "quadOut" },
+    { t: 0.8, v: rest },
+    { t: 1.2, v: rest },
+  ],
+});
+
 /** The finger presses towards the target and lifts again; the rings start as it lands. */
 const tapClip: AnimClip = {
   name: "tap",
   duration: 1.2,
   wrapMode: "loop",
-  tracks: [
-    {
-      prop: "x",
-      keys: [
-        { t: 0, v: 0, easing: "quadIn" },
-        { t: 0.35, v: -10, easing: "quadOut" },
-        { t: 0.8, v: 0 },
-        { t: 1.2, v: 0 },
-      ],
-    },
-    {
-      prop: "y",
-      keys: [
-        { t: 0, v: 0, easing: "quadIn" },
-        { t: 0.35, v: 10, easing: "quadOut" },
-        { t: 0.8, v: 0 },
-        { t: 1.2, v: 0 },
-      ],
-    },
-    {
-      prop: "scale",
-      keys: [
-        { t: 0, v: 1, easing: "quadIn" },
-        { t: 0.35, v: 0.9, easing: "quadOut" },
-        { t: 0.8, v: 1 },
-        { t: 1.2, v: 1 },
-      ],
-    },
-  ],
+  tracks: [press("x", 0, -10), press("y", 0, 10), press("scale", 1, 0.9)],
   events: [{ t: 0.35, call: on(Hand, "playAperture") }],
 };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   bootLocation,
+  I,
   plays,
   type SavedGame,
   savedMap,
@@ -24,8 +25,6 @@ import { MapBase, MapSubPanel } from "./map-base";
 
 // A small stand-in location on the name of one not built yet, so the tables know it.
 const L = "Canvas/map_layer/map15";
-const SHOUPA = 2;
-const MAGNIFIER = 13;
 
 class Map15 extends MapBase {
   box: Node | null = null;
@@ -75,7 +74,7 @@ class Map15 extends MapBase {
     this.play("b");
   }
   clickToken(): void {
-    this.pickUp(this.token, "gotToken", SHOUPA);
+    this.pickUp(this.token, "gotToken", I.shoupa);
   }
   openPanel(): void {
     if (!this.canClick) return;
@@ -239,7 +238,7 @@ describe("picking up", () => {
     expect(seen).toEqual(messages);
     expect(game.isShown(`${L}/token`)).toBe(!taken);
     expect(savedMap(game, "map15").gotToken ?? false).toBe(taken);
-    expect(rpc.BagManager.getItemInBag(SHOUPA) >= 0).toBe(taken);
+    expect(rpc.BagManager.getItemInBag(I.shoupa) >= 0).toBe(taken);
   });
 });
 
@@ -264,10 +263,10 @@ describe("sub-panels and the magnifier", () => {
   const V = `${P}/fdj_layer`;
 
   async function openWithMagnifier(): Promise<HeadlessGame> {
-    const game = await boot({ bag: [1, MAGNIFIER] });
+    const game = await boot({ bag: [1, I.fangdajing] });
     game.tap(`${L}/opener`);
     await game.advance(0.2);
-    selectInBag(game, MAGNIFIER);
+    selectInBag(game, I.fangdajing);
     await game.advance(0.2);
     game.tap(`${P}/clue_spot`);
     await game.advance(0.2);
@@ -310,7 +309,7 @@ describe("sub-panels and the magnifier", () => {
     expect(pos(game, `${V}/clue_mask`)).toEqual(want);
     const after = world(game, `${V}/clue_mask/clue`);
     expect([after.x, after.y]).toEqual([clueWorld.x, clueWorld.y]);
-    expect(rpc.BagManager.getItemInBag(MAGNIFIER)).toBeGreaterThanOrEqual(0);
+    expect(rpc.BagManager.getItemInBag(I.fangdajing)).toBeGreaterThanOrEqual(0);
   });
 
   it("the back control closes with a sound; the next opening starts the view afresh and records each screen once", async () => {

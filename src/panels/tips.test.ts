@@ -269,6 +269,54 @@ describe("分享获得提示", () => {
     },
   );
 
+  it("a second tap while a share is under way is ignored with a log line: one share, one grant", async () => {
+    // A browser refuses a second share sheet while one is open; the copy would then go through.
+    let open = false;
+    const host = {
+      share: vi.fn(async () => {
+        if (open)
+          throw Object.assign(new Error("a share is already in progress"), { name: "InvalidStateError" });
+        open = true;
+        await new Promise((done) => setTimeout(done, 0));
+        open = false;
+      }),
+      clipboard: { writeText: vi.fn(async () => {}) },
+    };
+    vi.stubGlobal("navigator", host);
+    const game = await bootPanels(saved(4));
+    await openTips(game);
+    game.tap(`${TIPS}/panel/share_tip`);
+    game.tap(`${TIPS}/panel/share_tip`);
+    await game.advance(0.05);
+    await new Promise((done) => setTimeout(done, 5));
+    await game.advance(1);
+    expect([host.share.mock.calls.length, host.clipboard.writeText.mock.calls.length]).toEqual([1, 0]);
+    expect(game.logs.some((l) => l.msg.includes("share") && l.msg.includes("ignored"))).toBe(true);
+    expect([counts(game)[7], counts(game)[8] ?? 0]).toEqual([2, 0]);
+    // Once it has ended, a share works again.
+    game.tap(`${TIPS}/panel/share_tip`);
+    await new Promise((done) => setTimeout(done, 5));
+    await game.advance(1);
+    expect(counts(game)[8]).toBe(2);
+  });
+
+  it("a share while an answer is still coming waits for it, then gives the next explicit answer", async () => {
+    vi.stubGlobal("navigator", { clipboard: { writeText: vi.fn(async () => {}) } });
+    const game = await bootPanels(saved(4));
+    await openTips(game);
+    tapNode(game, buttons(game)[0]);
+    game.tap(`${TIPS}/panel/share_tip`);
+    await game.advance(1);
+    // The nudge the player asked for, then the explicit answer the share earned.
+    expect(chat(game)).toHaveLength(5);
+    expect(chat(game).slice(2)).toEqual([
+      `Q ${partOf(col(tipRow(7), "question"), 1)}`,
+      "A pic tips/tips1#tip7",
+      `A ${col(tipRow(7), "answer2")}`,
+    ]);
+    expect(counts(game)[7]).toBe(2);
+  });
+
   it.each([
     {
       how: "a share called off",

@@ -76,6 +76,10 @@ export class Tips extends PanelBase {
   canClick = true;
   /** Reopens the latch once the answer of the question being asked is complete. */
   private answered: () => void = () => {};
+  /** An ask a share earned while another answer was still coming; asked when that one is done. */
+  private queued: (() => void) | null = null;
+  /** A share is under way: the share sheet or the clipboard has not answered yet. */
+  private sharing = false;
   contentHeight = 0;
   viewHeight = 0;
   questionList: Node[] = [];
@@ -103,6 +107,7 @@ export class Tips extends PanelBase {
   override onShow(data?: unknown): void {
     super.onShow(data);
     this.session++;
+    this.queued = null;
     this.resetChat();
     this.contentHeight = 0;
     openLatch(this);
@@ -175,11 +180,18 @@ export class Tips extends PanelBase {
    * of the first topic here that has not had it, given at once while the chat is open.
    */
   shareForTip(): void {
+    // A second sheet would be refused and the copy after it would earn a second answer.
+    if (this.sharing) {
+      os.engine.log("log", "tips: share ignored, one is under way");
+      return;
+    }
+    this.sharing = true;
     os.audio.play("button");
     const session = this.session;
     const rows = this.rows;
     void shareText("雾村诡事", `${Config.wechatConfig.shareTitles[0] ?? ""}我在《雾村诡事》里找线索。`).then(
       (way) => {
+        this.sharing = false;
         const said = SHARE_MESSAGES[way];
         if (way !== "shared" && way !== "copied") {
           if (said) this.miniMessage(said);
@@ -194,7 +206,9 @@ export class Tips extends PanelBase {
         if (this.getCount(id) < 1) this.setCount(id, 1);
         this.miniMessage(said);
         const btn = this.btnList.find((b) => b.userData.tipId === id);
-        if (btn && session === this.session && this.node.activeInHierarchy && this.canClick) this.ask(btn, r);
+        const open = !!btn && session === this.session && this.node.activeInHierarchy;
+        if (btn && open && this.canClick) this.ask(btn, r);
+        else if (btn && open) this.queued = () => this.ask(btn, r);
         else if (btn) this.setBtnFace(btn, r);
       },
     );
@@ -203,7 +217,13 @@ export class Tips extends PanelBase {
   /** The player asks the topic of `btn`: question, answer, the count saved one higher. */
   private ask(btn: Node, r: DataRow): void {
     const id = Number(r.id);
-    this.answered = holdLatch(this);
+    const release = holdLatch(this);
+    this.answered = () => {
+      release();
+      const next = this.queued;
+      this.queued = null;
+      next?.();
+    };
     const c = this.getCount(id);
     this.addQuestion(r, c);
     this.addAnswer(r, c, c >= 1);
@@ -369,6 +389,7 @@ export class Tips extends PanelBase {
 
   override onClose(): void {
     this.session++;
+    this.queued = null;
     this.unscheduleAllCallbacks();
     this.resetChat();
     os.audio.play("button");

@@ -34,6 +34,8 @@ export class Os {
   shieldedFontLibrary: string[] = [];
   /** The data file has been read into the tables. */
   isLoadJson = false;
+  private restLoader: (() => Promise<void>) | null = null;
+  private restLoaded: Promise<void> | null = null;
 
   constructor(readonly engine: Engine) {
     const log = engine.log;
@@ -82,6 +84,26 @@ export class Os {
       this.isLoadJson = true;
       this.ls.init();
     });
+  }
+
+  /** How the code past the title (main scene, locations, panels) is fetched and registered. */
+  setRestLoader(load: () => Promise<void>): void {
+    this.restLoader = load;
+  }
+
+  /** Settles once the code past the title is registered; the first call starts fetching it. */
+  rest(): Promise<void> {
+    if (!this.restLoaded) {
+      // A failed download is not kept: the next call tries again.
+      const loading: Promise<void> = (this.restLoader ? this.restLoader() : Promise.resolve()).catch(
+        (e: unknown) => {
+          if (this.restLoaded === loading) this.restLoaded = null;
+          throw e;
+        },
+      );
+      this.restLoaded = loading;
+    }
+    return this.restLoaded;
   }
 
   changeScene(arg: { name: string }): void {

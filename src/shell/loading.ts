@@ -6,6 +6,8 @@ import { zd } from "../services/zandro";
 import { SceneBase } from "./base";
 import { readGuideId } from "./guide-id";
 
+/** Seconds before the game's code past the title is asked for again after a failed download. */
+const REST_RETRY = 2;
 const mapName = (n: number) => (n < 10 ? `map0${n}` : `map${n}`);
 
 /** Every scene switch passes here; the first pass preloads what the saved position needs. */
@@ -49,7 +51,16 @@ export class Loading extends SceneBase {
       return;
     }
     os.isInitLoading = true;
-    this.startFirstPass();
+    this.afterRest();
+  }
+
+  /** What the first pass loads by name is registered by the code that follows the title; a
+   * failed download (logged where it failed) is tried again a little later. */
+  private afterRest(): void {
+    os.rest().then(
+      () => this.startFirstPass(),
+      () => this.scheduleOnce(() => this.afterRest(), REST_RETRY),
+    );
   }
 
   override onEnable(): void {

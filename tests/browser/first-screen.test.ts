@@ -15,7 +15,7 @@ describe("the first screen on a phone", () => {
     expect(await page.evaluate(() => document.fonts.check("20px VelmoraTitleBrush", "Velmora"))).toBe(true);
   });
 
-  it("comes up on the small faces; the full faces and the debug scenes are not fetched before it", async () => {
+  it("comes up on its own code and small faces; the rest of the game follows it, debug scenes never", async () => {
     const { page, consoleErrors, pageErrors } = await openPage("/?debug=1", PHONE, (p) =>
       p.addInitScript(() => {
         const w = window as unknown as { titleAt?: number };
@@ -28,9 +28,8 @@ describe("the first screen on a phone", () => {
       }),
     );
     await page.waitForFunction(() => (window as unknown as { titleAt?: number }).titleAt !== undefined);
-    // The full faces follow once the title is up.
     await page.waitForFunction(() =>
-      performance.getEntriesByType("resource").some((e) => e.name.endsWith("/res/fonts/brush.woff2")),
+      performance.getEntriesByType("resource").some((e) => /\/assets\/game-rest-/.test(e.name)),
     );
     const seen = await page.evaluate(() => ({
       titleAt: (window as unknown as { titleAt: number }).titleAt,
@@ -38,12 +37,23 @@ describe("the first screen on a phone", () => {
         .getEntriesByType("resource")
         .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
       splash: document.getElementById("splash") !== null,
+      linked: [
+        ...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+          "script[type=module][src], link[rel=modulepreload]",
+        ),
+      ].map((e) => new URL("src" in e ? e.src : e.href).pathname),
     }));
     const started = (re: RegExp) => seen.files.filter((f) => re.test(f.path)).map((f) => f.start);
     expect(started(/\/title-(brush|serif)\.woff2$/)).toHaveLength(2);
-    for (const face of [/\/brush\.woff2$/, /\/serif\.woff2$/]) {
-      expect(started(face).length).toBeGreaterThan(0);
-      expect(Math.min(...started(face))).toBeGreaterThan(seen.titleAt);
+    // Every script the title runs on is named by the page, so all of it comes in one wave: none
+    // is found only once another has run (a round trip more on a slow link).
+    const scriptsBefore = seen.files.filter((f) => /\.js$/.test(f.path) && f.start < seen.titleAt);
+    expect(scriptsBefore.length).toBeGreaterThan(0);
+    expect(scriptsBefore.map((f) => f.path).filter((p) => !seen.linked.includes(p))).toEqual([]);
+    // The full faces and the game past the title follow once it is up.
+    for (const later of [/\/brush\.woff2$/, /\/serif\.woff2$/, /\/assets\/game-rest-/]) {
+      expect(started(later).length, String(later)).toBeGreaterThan(0);
+      expect(Math.min(...started(later)), String(later)).toBeGreaterThan(seen.titleAt);
     }
     expect(started(/\/assets\/(gallery|engine-demo)-/)).toEqual([]);
     expect(seen.splash).toBe(false);

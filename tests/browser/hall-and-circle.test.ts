@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import "../../src/engine/browser/debug";
+import { ROPE_SOLUTION } from "../rope-solution";
 import { closeAll, openPage } from "./helpers";
 
 afterAll(closeAll);
@@ -108,20 +109,8 @@ describe("the hall's rope puzzle and the ritual circle in the browser", () => {
     await page.waitForTimeout(300);
     await shot(page, "03-puzzle-start");
     // The head, dragged cell by cell along the way the hint shows.
-    const path: [number, number][] = [
-      [0, 0],
-      [1, 0],
-      [2, 0],
-      [3, 0],
-      [3, 1],
-      [3, 2],
-      [2, 2],
-      [2, 1],
-      [1, 1],
-      [1, 2],
-    ];
     const cells = [];
-    for (const [r, c] of path) cells.push(await point(page, `${G}/itembg_layer/itembg_${r}_${c}`));
+    for (const [r, c] of ROPE_SOLUTION) cells.push(await point(page, `${G}/itembg_layer/itembg_${r}_${c}`));
     await page.mouse.move(cells[0].x, cells[0].y);
     await page.mouse.down();
     for (const [i, p] of cells.slice(1).entries()) {

@@ -207,15 +207,56 @@ describe("an update", () => {
     // Both close; the next start is alone and takes the new version, saying so once the game is up.
     await second.close();
     await first.close();
-    const third = await context.newPage();
-    third.on("pageerror", (e) => errors.push(e.message));
+    // A closed window leaves the worker's list of windows a little later: a start before that
+    // is not yet a lone one (the new version would then wait for the next).
+    const windowsSeen = () =>
+      Promise.all(
+        context
+          .serviceWorkers()
+          .map((w) =>
+            w.evaluate(() =>
+              (self as unknown as ServiceWorkerGlobalScope).clients
+                .matchAll({ type: "window", includeUncontrolled: true })
+                .then((all) => all.length),
+            ),
+          ),
+      ).then((counts) => Math.max(0, ...counts));
+    await expect.poll(windowsSeen, { timeout: 15_000 }).toBe(0);
     // The same code with a new worker stands for a new build: the page remembers an older one.
-    await third.addInitScript(() => localStorage.setItem("velmora-build", "an older build"));
-    await third.goto(`${site.url}?debug=1`, { waitUntil: "load" });
+    // A start whose request the worker handles too late leaves the version for the next start
+    // (never under a running game); that rare miss is allowed once.
+    const lonestart = async () => {
+      const page = await context.newPage();
+      page.on("pageerror", (e) => errors.push(e.message));
+      let reloads = -1;
+      page.on("framenavigated", (f) => {
+        if (f === page.mainFrame()) reloads++;
+      });
+      await page.addInitScript(() => localStorage.setItem("velmora-build", "an older build"));
+      await page.goto(`${site.url}?debug=1`, { waitUntil: "load" });
+      await page.waitForFunction(() => window.velmora?.isShown("Canvas/start_btn"), undefined, {
+        timeout: 30_000,
+      });
+      // The title may come up from the cache before the new version has taken over and reloaded.
+      const deadline = Date.now() + 10_000;
+      while (Date.now() < deadline && (await workers(page).catch(() => null))?.waiting !== false)
+        await page.waitForTimeout(250);
+      return { page, reloads: () => reloads };
+    };
+    let start = await lonestart();
+    if ((await workers(start.page)).waiting) {
+      await start.page.close();
+      await expect.poll(windowsSeen, { timeout: 15_000 }).toBe(0);
+      start = await lonestart();
+    }
+    const third = start.page;
+    expect(await workers(third)).toEqual({ waiting: false, active: "activated" });
+    // Taken either as the windows closed (the browser's own way) or at this start, by a reload.
+    expect(start.reloads()).toBeLessThanOrEqual(1);
+    await third.waitForLoadState("load");
     await third.waitForFunction(() => window.velmora?.isShown("Canvas/start_btn"), undefined, {
       timeout: 30_000,
     });
-    expect(await workers(third)).toEqual({ waiting: false, active: "activated" });
     const q = await third.evaluate(() => window.velmora!.screenPoint("Canvas/start_btn"));
     await third.mouse.click(q!.x, q!.y);
     await third.waitForFunction(

@@ -1,6 +1,6 @@
 // The three ways out of the basement: what the circle takes, the gift, the ending screen.
 import { zd } from "../../src/services/zandro";
-import { flag, has, type Player, type Step } from "./player";
+import { flag, has, type RoutePlayer, type Step } from "./player";
 
 const I = zd.itemIdList;
 
@@ -67,19 +67,16 @@ const CLOSE_UP: Record<1 | 2 | 3, string | null> = { 1: null, 2: "bg/runner/shui
 export const RATING = "Canvas/panel_layer/pingfen";
 
 /** Plays ending `n`'s screen, shown now, through to the rating panel. */
-export async function watchEnding(p: Player, n: 1 | 2 | 3): Promise<void> {
+export async function watchEnding(p: RoutePlayer, n: 1 | 2 | 3): Promise<void> {
   const screen = `Canvas/map_layer/gameover${n}`;
   const button = CLOSE_UP[n];
-  for (let t = 0; t < 60 && !p.game.isShown(RATING); t += 0.25) {
-    if (button && p.game.isShown(`${screen}/${button}`) && ready(p, n)) await p.tap(`${screen}/${button}`);
+  for (let t = 0; t < 60 && !(await p.isShown(RATING)); t += 0.25) {
+    // The ending screen takes the tap once its escape has played.
+    if (button && (await p.isShown(`${screen}/${button}`)) && (await p.port.probe.endingReady(n)))
+      await p.tap(`${screen}/${button}`);
     else await p.settle(5);
-    await p.game.advance(0.25);
+    await p.advance(0.25);
   }
-  if (!p.game.isShown(RATING)) throw new Error(`ending ${n}: no rating panel after 60 s at ${p.where()}`);
-}
-
-/** The ending screen takes the tap once its escape has played. */
-function ready(p: Player, n: number): boolean {
-  const c = (p.game.find(`Canvas/map_layer/gameover${n}`)?.components ?? []) as { canClick?: boolean }[];
-  return c.some((x) => x.canClick === true);
+  if (!(await p.isShown(RATING)))
+    throw new Error(`ending ${n}: no rating panel after 60 s at ${await p.where()}`);
 }

@@ -4,9 +4,8 @@ import { cellPosition, LEVELS } from "../../src/maps/map07/chalk-board";
 import { PATHS } from "../../src/maps/map07/chalk-paths";
 import { CELL } from "../../src/maps/map07/map07-game02-prefab";
 import { zd } from "../../src/services/zandro";
-import { touchAt } from "../game-fixture";
-import { rpc } from "../live-rpc";
 import { flag, has, type Step } from "./player";
+import { takeFrom, useIn } from "./taps";
 
 const I = zd.itemIdList;
 
@@ -19,7 +18,7 @@ const opening: Step[] = [
       // The drive plays by itself; the tutorial waits for the taps that settle gives it.
       for (let t = 0; t < 300 && p.saved.guide < 7; t += 0.5) {
         await p.settle();
-        await p.game.advance(0.5);
+        await p.advance(0.5);
       }
     },
   },
@@ -108,7 +107,7 @@ const map02: Step[] = [
     needs: (s) => s.mask === I.mianju2 || s.mask === I.mianju3,
     async take(p) {
       await p.tapHere("click_oldman");
-      await p.game.advance(1);
+      await p.advance(1);
       await p.tapHere("map02_oldman/close");
     },
   },
@@ -121,35 +120,24 @@ const map03: Step[] = [
     at: "map03",
     done: (s) => flag(s, "map03", "useBashou"),
     needs: (s) => has(s, I.bashou),
-    async take(p) {
-      await p.tapHere("guizi_btn");
-      await p.select(I.bashou);
-      await p.tapHere("map03_cabinet/open_down_btn");
-      await p.tapHere("map03_cabinet/close");
-    },
+    take: useIn("guizi_btn", I.bashou, "map03_cabinet/open_down_btn"),
   },
   {
     name: "map03: the old photo from the lower drawer",
     at: "map03",
     done: (s) => flag(s, "map03", "getPhoto"),
     needs: (s) => flag(s, "map03", "useBashou"),
-    async take(p) {
-      await p.tapHere("guizi_btn");
-      await p.tapHere("map03_cabinet/open_down_btn");
-      await p.tapHere("map03_cabinet/down_mask/downDrawerOpen/photo");
-      await p.tapHere("map03_cabinet/close");
-    },
+    take: takeFrom(
+      "guizi_btn",
+      "map03_cabinet/open_down_btn",
+      "map03_cabinet/down_mask/downDrawerOpen/photo",
+    ),
   },
   {
     name: "map03: the cloth strip from the upper drawer",
     at: "map03",
     done: (s) => flag(s, "map03", "getButiao"),
-    async take(p) {
-      await p.tapHere("guizi_btn");
-      await p.tapHere("map03_cabinet/open_top_btn");
-      await p.tapHere("map03_cabinet/topDrawerOpen/butiao");
-      await p.tapHere("map03_cabinet/close");
-    },
+    take: takeFrom("guizi_btn", "map03_cabinet/open_top_btn", "map03_cabinet/topDrawerOpen/butiao"),
   },
   {
     name: "map03: the books in the order of the Big Dipper",
@@ -157,11 +145,13 @@ const map03: Step[] = [
     done: (s) => flag(s, "map03", "finishGame1"),
     async take(p) {
       await p.tapHere("shugui_btn");
-      const shelf = rpc.Map03?.bookcaseLayer;
+      const shelf = (field: string) => p.port.probe.value("Map03", `bookcaseLayer.${field}`);
       // A book left selected by an earlier visit is put back first.
-      if (shelf && shelf.selectIdx >= 0) await p.tapHere(`map03_bookcase/shub${shelf.selectIdx + 1}`);
-      for (const b of bookSwaps(shelf?.tBookIdxList ?? [])) await p.tapHere(`map03_bookcase/shub${b + 1}`);
-      await p.game.advance(1);
+      const selected = (await shelf("selectIdx")) as number | undefined;
+      if (selected !== undefined && selected >= 0) await p.tapHere(`map03_bookcase/shub${selected + 1}`);
+      const books = ((await shelf("tBookIdxList")) as number[] | undefined) ?? [];
+      for (const b of bookSwaps(books)) await p.tapHere(`map03_bookcase/shub${b + 1}`);
+      await p.advance(1);
       await p.tapHere("map03_bookcase/close");
     },
   },
@@ -170,11 +160,7 @@ const map03: Step[] = [
     at: "map03",
     done: (s) => flag(s, "map03", "getluosidao"),
     needs: (s) => flag(s, "map03", "finishGame1"),
-    async take(p) {
-      await p.tapHere("shugui_btn");
-      await p.tapHere("map03_bookcase/luosidao");
-      await p.tapHere("map03_bookcase/close");
-    },
+    take: takeFrom("shugui_btn", "map03_bookcase/luosidao"),
   },
   {
     name: "map03: open the box with the silver key and take the priest mask",
@@ -225,12 +211,7 @@ const map04: Step[] = [
     at: "map04",
     done: (s) => flag(s, "map04", "clearFengtiao"),
     needs: (s) => has(s, I.bishou),
-    async take(p) {
-      await p.tapHere("click_fengtiao");
-      await p.select(I.bishou);
-      await p.tapHere("map04_door/jingjiexian1");
-      await p.tapHere("map04_door/close");
-    },
+    take: useIn("click_fengtiao", I.bishou, "map04_door/jingjiexian1"),
   },
   {
     name: "map04: knock four times on the left door and once on the right",
@@ -242,7 +223,7 @@ const map04: Step[] = [
       for (const side of ["doorLeft", "doorLeft", "doorLeft", "doorLeft", "doorRight"]) {
         await p.tapHere(`map04_door/${side}/bashou/btn`);
         // The close-up's own latch holds while the leaf answers the knock.
-        await p.game.advance(0.7);
+        await p.advance(0.7);
       }
       await p.tapHere("map04_door/close");
     },
@@ -285,12 +266,7 @@ const map05: Step[] = [
     at: "map05",
     done: (s) => flag(s, "map05", "usePhoto"),
     needs: (s) => has(s, I.photo),
-    async take(p) {
-      await p.tapHere("wall_btn");
-      await p.select(I.photo);
-      await p.tapHere("map05_wall/photo_btn");
-      await p.tapHere("map05_wall/close");
-    },
+    take: useIn("wall_btn", I.photo, "map05_wall/photo_btn"),
   },
 ];
 
@@ -350,7 +326,7 @@ const map07: Step[] = [
       for (const [i, path] of PATHS.entries()) {
         if (i + 1 < level) continue;
         const grid = LEVELS[i];
-        p.game.drag(
+        await p.drag(
           `Canvas/map_layer/map07/game02/move_mask`,
           path.map(([r, c]) => cellPosition(r, c, grid.length, grid[0].length, CELL, CELL)),
         );
@@ -368,7 +344,7 @@ const map07: Step[] = [
       await p.tapHere("game02_btn");
       await p.tapHere("game02/clue_layer/zhi");
       // The page closes by its blank margin.
-      touchAt(p.game, 12, 640);
+      await p.touchAt(12, 640);
       await p.settle();
       await p.tapHere("game02/close");
     },

@@ -1,24 +1,13 @@
 // A goal-directed player: takes the first step of the route that is not done and can be taken,
-// through the real hit-testing, until a goal holds.
+// through the real hit-testing, until a goal holds. The same player drives the headless game and
+// the browser's, through a `GamePort`.
 import type { HeadlessGame } from "../../src/engine/testing/headless";
 import { TapRefused } from "../../src/engine/testing/headless";
 import { locations } from "../../src/maps";
-import { MapSubPanel } from "../../src/maps/map-base";
 import type { MapState } from "../../src/shell/main-data";
-import {
-  BAR,
-  boot,
-  cellPath,
-  controlCalling,
-  FACE_SLOT,
-  HAND,
-  INSPECTOR,
-  MONOLOGUE,
-  pageWaiting,
-  savedSlots,
-  touchAt,
-} from "../game-fixture";
-import { rpc } from "../live-rpc";
+import type { Waiting } from "../../src/shell/route-probe";
+import { BAR, boot, cellPath, FACE_SLOT, HAND, MONOLOGUE } from "../game-fixture";
+import { type GamePort, headlessPort } from "./port";
 
 /** The saved game as a step reads it. */
 export interface Saved {
@@ -45,7 +34,7 @@ export interface Step {
   done(s: Saved): boolean;
   /** Can be taken now (default: always). */
   needs?(s: Saved): boolean;
-  take(p: Player): Promise<void>;
+  take(p: RoutePlayer): Promise<void>;
 }
 
 const json = <T>(v: string | undefined, d: T): T => {
@@ -82,18 +71,60 @@ const STRIP_WHOLE = [200, 640] as const;
 /** Face-piece level of a mask item id. */
 const LEVEL: Record<number, number> = { 0: 0, 3: 1, 11: 2, 43: 3 };
 
-export class Player {
+export class RoutePlayer {
   readonly log: string[] = [];
-  constructor(public game: HeadlessGame) {}
+  /** Called each time the game has settled, with what the screen shows then. */
+  onSettled?: (w: Waiting) => Promise<void>;
+  /** Called after each tap of `tap` has settled (a point where a player may close the tab). */
+  afterTap?: () => unknown;
+  /** The step being taken now. */
+  current: Step | null = null;
+  constructor(readonly port: GamePort) {}
+
+  /** The saved store after the last action. */
+  get store(): Record<string, string> {
+    return this.port.store();
+  }
 
   get saved(): Saved {
-    return readSave(this.game.store);
+    return readSave(this.port.store());
   }
 
   /** The view on the map layer now ("map05", "guide" …), or "" while none is. */
-  where(): string {
-    const layer = this.game.find("Canvas/map_layer");
-    return layer?.children.find((c) => c.activeInHierarchy)?.name ?? "";
+  where(): Promise<string> {
+    return this.port.probe.where();
+  }
+
+  isShown(path: string): Promise<boolean> {
+    return this.port.isShown(path);
+  }
+
+  advance(seconds: number): Promise<void> {
+    return this.port.advance(seconds);
+  }
+
+  /** A touch at a world point, whatever lies there. */
+  touchAt(x: number, y: number): Promise<void> {
+    return this.port.touchAt({ x, y });
+  }
+
+  /** A tap that does not wait for the game to settle (one of a quick pair). */
+  quickTap(path: string): Promise<void> {
+    return this.port.tap(path);
+  }
+
+  drag(path: string, points: { x: number; y: number }[]): Promise<void> {
+    return this.port.drag(path, points);
+  }
+
+  private async tryTap(path: string): Promise<boolean> {
+    try {
+      await this.port.tap(path);
+      return true;
+    } catch (e) {
+      if (e instanceof TapRefused) return false;
+      throw e;
+    }
   }
 
   /**
@@ -103,25 +134,16 @@ export class Player {
   async settle(maxSeconds = 60): Promise<void> {
     let quiet = 0;
     for (let t = 0; t < maxSeconds; t += 0.05) {
-      const g = this.game;
+      const w = await this.port.probe.waiting();
       // Something left open over the hand or the box (a side panel) is for `tidy` to close.
-      const tryTap = (path: string) => {
-        try {
-          g.tap(path);
-          return true;
-        } catch (e) {
-          if (e instanceof TapRefused) return false;
-          throw e;
-        }
-      };
-      if (g.isShown(HAND) && tryTap(`${HAND}/click_node`)) quiet = 0;
-      else if (pageWaiting(g) && tryTap(`${MONOLOGUE}/click_mask`)) quiet = 0;
-      else if (g.isShown(INSPECTOR)) touchAt(g, 360, 1250);
-      else if (this.busy()) quiet = 0;
-      else if (++quiet >= 6) return;
-      await g.advance(0.05);
+      if (w.hand && (await this.tryTap(`${HAND}/click_node`))) quiet = 0;
+      else if (w.page && (await this.tryTap(`${MONOLOGUE}/click_mask`))) quiet = 0;
+      else if (w.inspector) await this.touchAt(360, 1250);
+      else if (w.busy) quiet = 0;
+      else if (++quiet >= 6) return this.onSettled?.(w);
+      await this.port.advance(0.05);
     }
-    throw new Error(`settle: still busy after ${maxSeconds} s at ${this.where()}`);
+    throw new Error(`settle: still busy after ${maxSeconds} s at ${await this.where()}`);
   }
 
   /**
@@ -130,125 +152,67 @@ export class Player {
    */
   async tidy(): Promise<void> {
     // A cleared save goes back to the title: start again, as a player would.
-    const scene = (): string => this.game.engine.director.sceneName;
-    if (scene() === "login") {
-      await this.game.advance(0.5);
-      this.game.tap("Canvas/start_btn");
-      for (let i = 0; i < 600 && scene() !== "main"; i++) await this.game.advance(1 / 60);
+    const scene = async (): Promise<string> => (await this.port.probe.waiting()).scene;
+    if ((await scene()) === "login") {
+      await this.port.advance(0.5);
+      await this.port.tap("Canvas/start_btn");
+      for (let i = 0; i < 600 && (await scene()) !== "main"; i++) await this.port.advance(1 / 60);
     }
     await this.settle();
     for (let i = 0; i < 10; i++) {
-      const closer = this.strayCloser();
+      const closer = await this.port.probe.strayCloser();
       if (!closer) return this.deselect();
       this.log.push(`tidy ${closer}`);
       await this.tap(closer);
     }
   }
 
-  /** A tap at the node's centre would reach it. */
-  private reachable(path: string): boolean {
-    const g = this.game;
-    try {
-      return !!g.receiverAt(g.screenPoint(path))?.path.startsWith(path);
-    } catch {
-      return false;
-    }
-  }
-
-  private strayCloser(): string | null {
-    const g = this.game;
-    for (const method of ["closePopupLayer", "closeTexie", "closePicLayer"]) {
-      try {
-        return controlCalling(g, method);
-      } catch {
-        // not open
-      }
-    }
-    const shownChildren = (path: string) =>
-      (g.find(path)?.children ?? []).filter((c) => c.activeInHierarchy).map((c) => `${path}/${c.name}`);
-    // The rating panel ends the game: it stays.
-    for (const panel of shownChildren("Canvas/panel_layer").filter((q) => !q.endsWith("/pingfen")))
-      for (const close of [`${panel}/panel/close`, `${panel}/close`]) if (g.isShown(close)) return close;
-    for (const viewer of shownChildren("Canvas/prefab_layer"))
-      if (g.isShown(`${viewer}/close`)) return `${viewer}/close`;
-    const here = this.where();
-    if (!here.startsWith("map")) return null;
-    // Close-ups of the location, the topmost first, by any back control a finger can reach.
-    const backs: string[] = [];
-    for (const sub of shownChildren(`Canvas/map_layer/${here}`).reverse()) {
-      const n = g.find(sub);
-      if (!n?.components.some((c) => c instanceof MapSubPanel)) continue;
-      n.walk((d) => {
-        if (d.activeInHierarchy && /^(close|back_btn|\w+_close)$/.test(d.name)) backs.unshift(d.path);
-      });
-    }
-    return backs.find((b) => this.reachable(b)) ?? null;
-  }
-
-  /** A fade, a monologue or a closed latch on the location on screen. */
-  private busy(): boolean {
-    const g = this.game;
-    if (g.isShown("Canvas/mask_layer/mask") || g.isShown(MONOLOGUE)) return true;
-    const here = this.where();
-    if (!here.startsWith("map")) return false;
-    // The location's latch, and that of any close-up of it that is open.
-    const key = here.replace(/^map/, "Map");
-    return Object.entries(rpc).some(
-      ([name, c]) =>
-        name.startsWith(key) && c?.canClick === false && (name === key || c.node?.activeInHierarchy === true),
-    );
-  }
-
   async tap(path: string): Promise<void> {
     this.log.push(`tap ${path}`);
-    this.game.tap(path);
+    await this.port.tap(path);
     await this.settle();
+    await this.afterTap?.();
   }
 
   /** Taps a node of the location on screen. */
   async tapHere(path: string): Promise<void> {
-    await this.tap(`Canvas/map_layer/${this.where()}/${path}`);
+    await this.tap(`Canvas/map_layer/${await this.where()}/${path}`);
   }
 
   /** Selects item `id` in the bag by a tap on its cell (a no-op when it is selected already). */
   async select(id: number): Promise<void> {
-    const bag = rpc.BagManager;
-    if (bag.getSelectId() === id) return;
-    const i = savedSlots(this.game).findIndex((s) => s.id === id);
+    const selected = async () => (await this.port.probe.selection()).id;
+    if ((await selected()) === id) return;
+    const slots = JSON.parse(this.store.velmora_bag_list ?? "[]") as { id: number }[];
+    const i = slots.findIndex((s) => s.id === id);
     if (i < 0) throw new Error(`select: item ${id} is not in the bag (${this.saved.bag.join(",")})`);
     await this.scrollToCell(i);
     // A drag that ends on a cell may already have chosen it; a second tap would put it back.
-    if (bag.getSelectId() !== id) await this.tap(cellPath(i));
+    if ((await selected()) !== id) await this.tap(cellPath(i));
   }
 
   /** Puts the selected item back, so its name strip covers nothing. */
   async deselect(): Promise<void> {
-    const bag = rpc.BagManager;
-    const i = bag?.selectIndex ?? -1;
-    if (i < 0 || bag.getSelectId() === 0) return;
+    const { id, index: i } = await this.port.probe.selection();
+    if (i < 0 || id === 0) return;
     await this.scrollToCell(i);
-    if (bag.selectIndex === i) await this.tap(cellPath(i));
+    if ((await this.port.probe.selection()).index === i) await this.tap(cellPath(i));
   }
 
   /** Drags the bag strip, as a player does, until cell `i` shows whole between its edges. */
   private async scrollToCell(i: number): Promise<void> {
-    const x = () => {
-      try {
-        return this.game.screenPoint(cellPath(i)).x;
-      } catch {
-        // Off the strip altogether: on the side where the cell lies.
-        return (this.game.find(cellPath(i))?.convertToWorldSpaceAR().x ?? 0) > 360 ? 9999 : -9999;
-      }
-    };
-    for (let tries = 0; tries < 10 && (x() < STRIP_WHOLE[0] || x() > STRIP_WHOLE[1]); tries++) {
-      const dx = x() > STRIP_WHOLE[1] ? -240 : 240;
+    const whole = (x: number) => x >= STRIP_WHOLE[0] && x <= STRIP_WHOLE[1];
+    let x = await this.port.probe.cellX(i);
+    for (let tries = 0; tries < 10 && !whole(x); tries++) {
+      const dx = x > STRIP_WHOLE[1] ? -240 : 240;
       this.log.push(`drag the bag ${dx < 0 ? "left" : "right"}`);
-      this.game.drag(`${BAR}/bag_scroll`, [
+      await this.port.drag(`${BAR}/bag_scroll`, [
         { x: 0, y: 0 },
         { x: dx / 2, y: 0 },
         { x: dx, y: 0 },
       ]);
-      await this.game.advance(0.6);
+      await this.port.advance(0.6);
+      x = await this.port.probe.cellX(i);
     }
   }
 
@@ -259,65 +223,76 @@ export class Player {
   }
 
   /** Plays on (reading and closing what asks for it) until `cond` holds; fails after `seconds`. */
-  async waitUntil(what: string, cond: () => boolean, seconds = 20): Promise<void> {
+  async waitUntil(what: string, cond: () => boolean | Promise<boolean>, seconds = 20): Promise<void> {
     for (let t = 0; t < seconds; t += 0.1) {
-      if (cond()) return;
+      if (await cond()) return;
       await this.settle();
-      await this.game.advance(0.1);
+      await this.port.advance(0.1);
     }
-    if (!cond()) throw new Error(`waited ${seconds} s for ${what} at ${this.where()}`);
+    if (!(await cond())) throw new Error(`waited ${seconds} s for ${what} at ${await this.where()}`);
   }
 
   /** Closes close-up `panel` of the location on screen by its back control, if it is open. */
   async closeShown(panel: string): Promise<void> {
-    if (this.game.isShown(`Canvas/map_layer/${this.where()}/${panel}`)) await this.tapHere(`${panel}/close`);
+    if (await this.port.isShown(`Canvas/map_layer/${await this.where()}/${panel}`))
+      await this.tapHere(`${panel}/close`);
   }
 
   /** Inside the location on screen, past its outer view where it has one. */
   async goIn(): Promise<void> {
-    const o = OUTER[this.where()];
-    if (o && this.game.isShown(`Canvas/map_layer/${this.where()}/${o.view}`)) await this.tapHere(o.enter);
+    const here = await this.where();
+    const o = OUTER[here];
+    if (o && (await this.port.isShown(`Canvas/map_layer/${here}/${o.view}`))) await this.tapHere(o.enter);
   }
 
-  /** The way to `target` is open from here (or it is here). */
-  canReach(target: string): boolean {
-    const from = this.where();
-    return from === target || (from.startsWith("map") && nextHop(from, target, this.saved) !== null);
+  /** The one shown control whose button calls `method` (with `arg`, when given). */
+  private async controlCalling(method: string, arg?: unknown): Promise<string> {
+    const found = await this.port.probe.controlsCalling(method, arg);
+    if (found.length !== 1)
+      throw new Error(
+        `controlCalling(${method}, ${String(arg)}): ${found.length} shown controls (${found.join(", ")})`,
+      );
+    return found[0];
   }
 
   /** Taps the arrow towards `next`, from whichever side of an outer view it lies on. */
   private async takeArrow(next: string): Promise<void> {
-    const opener = OPENERS[`${this.where()} ${next}`];
+    const opener = OPENERS[`${await this.where()} ${next}`];
     if (opener) await this.tapHere(opener);
     // By what it calls: not every way is named after its target (map05's door, map06's stair).
-    const arrow = () => controlCalling(this.game, "goToOtherMap", next);
-    const o = OUTER[this.where()];
+    const arrow = () => this.controlCalling("goToOtherMap", next);
+    const here = await this.where();
+    const o = OUTER[here];
     if (o) {
-      let reachable = false;
-      try {
-        const path = arrow();
-        reachable = !!this.game.receiverAt(this.game.screenPoint(path))?.path.startsWith(path);
-      } catch {
-        reachable = false;
-      }
+      const reachable = await arrow().then(
+        (path) => this.port.probe.reaches(path),
+        () => false,
+      );
       if (!reachable) {
-        const outside = this.game.isShown(`Canvas/map_layer/${this.where()}/${o.view}`);
+        const outside = await this.port.isShown(`Canvas/map_layer/${here}/${o.view}`);
         await this.tapHere(outside ? o.enter : o.leave);
       }
     }
-    await this.tap(arrow());
+    await this.tap(await arrow());
   }
 
   /** Walks to `target` by the arrows of the locations, shortest way first. */
   async goTo(target: string): Promise<void> {
-    for (let hops = 0; hops < 20 && this.where() !== target; hops++) {
-      const from = this.where();
+    for (let hops = 0; hops < 20 && (await this.where()) !== target; hops++) {
+      const from = await this.where();
       const next = nextHop(from, target, this.saved);
       if (!next) throw new Error(`goTo: no way from ${from} to ${target}`);
       await this.takeArrow(next);
-      if (this.where() === from) throw new Error(`goTo: the arrow ${from} → ${next} did not move`);
+      if ((await this.where()) === from) throw new Error(`goTo: the arrow ${from} → ${next} did not move`);
     }
-    if (this.where() !== target) throw new Error(`goTo: did not reach ${target}`);
+    if ((await this.where()) !== target) throw new Error(`goTo: did not reach ${target}`);
+  }
+}
+
+/** The route player over a headless game. */
+export class Player extends RoutePlayer {
+  constructor(public game: HeadlessGame) {
+    super(headlessPort(game));
   }
 }
 
@@ -342,6 +317,11 @@ const GATES: Record<string, (s: Saved) => boolean> = {
 
 /** Ways that lie in a close-up, with the tap that opens it. */
 const OPENERS: Record<string, string> = { "map04 map05": "click_fengtiao" };
+
+/** The way to `target` is open from `from` (or it is there). */
+function canReach(from: string, target: string, s: Saved): boolean {
+  return from === target || (from.startsWith("map") && nextHop(from, target, s) !== null);
+}
 
 /** The first arrow of a shortest way by the arrows that the worn mask and the saved game open. */
 function nextHop(from: string, target: string, s: Saved): string | null {
@@ -370,31 +350,33 @@ function nextHop(from: string, target: string, s: Saved): string | null {
  * `goal` holds. Fails naming the steps left, the view on screen and the saved game.
  */
 export async function play(
-  p: Player,
+  p: RoutePlayer,
   route: readonly Step[],
   goal: (s: Saved) => boolean,
   /** Called after each step taken, with the saved store as it stands then. */
-  afterStep?: (step: Step, store: Record<string, string>) => void,
+  afterStep?: (step: Step, store: Record<string, string>) => unknown,
 ): Promise<void> {
   const taken = new Map<string, number>();
   await p.tidy();
   await p.settle();
   while (!goal(p.saved)) {
     const s = p.saved;
-    const step = route.find((x) => !x.done(s) && (x.needs?.(s) ?? true) && (!x.at || p.canReach(x.at)));
+    const here = await p.where();
+    const step = route.find(
+      (x) => !x.done(s) && (x.needs?.(s) ?? true) && (!x.at || canReach(here, x.at, s)),
+    );
     if (!step) {
       const open = route.filter((x) => !x.done(s)).map((x) => x.name);
       throw new Error(
-        `stuck at ${p.where()}: no step can be taken; not done: ${open.join("; ")}\nsave: ${JSON.stringify(p.game.store)}`,
+        `stuck at ${here}: no step can be taken; not done: ${open.join("; ")}\nsave: ${JSON.stringify(p.store)}`,
       );
     }
     const n = (taken.get(step.name) ?? 0) + 1;
     taken.set(step.name, n);
     if (n > 3)
-      throw new Error(
-        `step "${step.name}" at ${p.where()} does not get done\nsave: ${JSON.stringify(p.game.store)}`,
-      );
+      throw new Error(`step "${step.name}" at ${here} does not get done\nsave: ${JSON.stringify(p.store)}`);
     p.log.push(`step ${step.name}`);
+    p.current = step;
     await p.tidy();
     try {
       if (step.at) {
@@ -406,9 +388,10 @@ export async function play(
       await p.settle();
     } catch (e) {
       const last = p.log.slice(-12).join("\n  ");
-      throw new Error(`step "${step.name}" failed at ${p.where()}: ${(e as Error).message}\n  ${last}`);
+      throw new Error(`step "${step.name}" failed at ${await p.where()}: ${(e as Error).message}\n  ${last}`);
     }
-    afterStep?.(step, { ...p.game.store });
+    p.current = null;
+    await afterStep?.(step, { ...p.store });
   }
 }
 

@@ -1,10 +1,10 @@
 // The second half of the way: the crossroads, the well, the village end, the dilapidated house,
 // the hall, the merchant's house, the laboratory, down to the ritual circle.
-import type { Map09Game03 } from "../../src/maps/map09/map09-game03";
 import { NONE, ROPE_TRADES, scrapsTaken } from "../../src/maps/map10/well-trades";
 import { zd } from "../../src/services/zandro";
-import { rpc } from "../live-rpc";
-import { flag, has, type Player, type Saved, type Step } from "./player";
+import { ROPE_SOLUTION } from "../rope-solution";
+import { flag, has, type RoutePlayer, type Saved, type Step } from "./player";
+import { inside, takeFrom, useIn } from "./taps";
 
 const I = zd.itemIdList;
 /** An item's key, for the names of the steps. */
@@ -76,8 +76,8 @@ const onRope = (s: Saved) => num(well(s).putItem2Id);
 const BUCKET = "rope_clip/tongLayer/tong/t_2_btn";
 
 /** The handle: the bucket goes down (the trade happens at the bottom) or comes up. */
-const crank = (p: Player) => p.tapHere("bashou");
-const bucketUp = async (p: Player) => {
+const crank = (p: RoutePlayer) => p.tapHere("bashou");
+const bucketUp = async (p: RoutePlayer) => {
   if (well(p.saved).bucketDown) await crank(p);
 };
 
@@ -177,10 +177,10 @@ const map10: Step[] = [
 ];
 
 /** The bishop mask's dispel of the fog behind the door runs to its end. */
-const fogGone = (p: Player) =>
+const fogGone = (p: RoutePlayer) =>
   p.waitUntil(
     "the fog behind map09's door",
-    () => !p.game.isShown("Canvas/map_layer/map09/map09_door/wu_layer"),
+    async () => !(await p.isShown("Canvas/map_layer/map09/map09_door/wu_layer")),
   );
 
 /** The dilapidated house (map09): the jar, the box, the picture lock, the cellar. */
@@ -231,16 +231,15 @@ const map09: Step[] = [
       await p.tapHere("open_door_btn");
       await p.tapHere("map09_door/door/click_btn");
       // Each place gets the piece whose part of the picture belongs there.
-      const board = (rpc.Map09Game03 as Map09Game03).board!;
       const img = (piece: number) =>
         `Canvas/map_layer/map09/map09_game03/img_layer/img_${Math.floor(piece / 4)}_${piece % 4}`;
       for (let i = 0; i < 16; i++) {
-        const here = board.pieceAt(board.place(i));
+        const here = (await p.port.probe.pictureOrder())[i];
         if (here === i) continue;
         p.log.push(`swap pieces ${here} and ${i}`);
-        p.game.tap(img(here));
-        p.game.tap(img(i));
-        await p.game.advance(0.05);
+        await p.quickTap(img(here));
+        await p.quickTap(img(i));
+        await p.advance(0.05);
       }
       await p.settle();
       await fogGone(p);
@@ -288,20 +287,6 @@ const map09: Step[] = [
 /** The garments in the order the jar's marks give. */
 const GARMENTS = [4, 1, 1, 3, 4];
 
-/** The rope puzzle's way through the board, by rows and columns. */
-const ROPE_WAY = [
-  [0, 0],
-  [1, 0],
-  [2, 0],
-  [3, 0],
-  [3, 1],
-  [3, 2],
-  [2, 2],
-  [2, 1],
-  [1, 1],
-  [1, 2],
-];
-
 /** The assembly hall (map12). */
 const map12: Step[] = [
   {
@@ -320,13 +305,7 @@ const map12: Step[] = [
     at: "map12",
     done: (s) => flag(s, "map12", "openGuizi"),
     needs: (s) => has(s, I.guasuo),
-    async take(p) {
-      await p.goIn();
-      await p.tapHere("wardrobe_btn");
-      await p.select(I.guasuo);
-      await p.tapHere("map12_wardrobe/suo_layer/suo_btn");
-      await p.tapHere("map12_wardrobe/close");
-    },
+    take: inside(useIn("wardrobe_btn", I.guasuo, "map12_wardrobe/suo_layer/suo_btn")),
   },
   {
     name: "map12: the garments in the jar's order let the mystery stone fall",
@@ -350,9 +329,9 @@ const map12: Step[] = [
     async take(p) {
       await p.goIn();
       await p.tapHere("game04_btn");
-      const cell = ([r, c]: number[]) => ({ x: -180 + 120 * c, y: 180 - 120 * r });
+      const cell = ([r, c]: readonly number[]) => ({ x: -180 + 120 * c, y: 180 - 120 * r });
       p.log.push("drag the rope's way");
-      p.game.drag("Canvas/map_layer/map12/map12_game04/touch_layer", ROPE_WAY.map(cell));
+      await p.drag("Canvas/map_layer/map12/map12_game04/touch_layer", ROPE_SOLUTION.map(cell));
       await p.settle();
       await p.closeShown("map12_game04");
     },
@@ -372,13 +351,7 @@ function grind(stone: number, powder: number): Step {
     at: "map14",
     done: (s) => has(s, powder),
     needs: (s) => flag(s, "map14", "useYanmogan") && has(s, stone),
-    async take(p) {
-      await p.goIn();
-      await p.tapHere("table_btn");
-      await p.select(stone);
-      await p.tapHere("map14_yanmo/yanmo_btn");
-      await p.tapHere("map14_yanmo/close");
-    },
+    take: inside(useIn("table_btn", stone, "map14_yanmo/yanmo_btn")),
   };
 }
 
@@ -435,25 +408,14 @@ const map14: Step[] = [
     at: "map14",
     done: (s) => flag(s, "map14", "useYanmogan"),
     needs: (s) => has(s, I.yanmogan),
-    async take(p) {
-      await p.goIn();
-      await p.tapHere("table_btn");
-      await p.select(I.yanmogan);
-      await p.tapHere("map14_yanmo/yanmo_btn");
-      await p.tapHere("map14_yanmo/close");
-    },
+    take: inside(useIn("table_btn", I.yanmogan, "map14_yanmo/yanmo_btn")),
   },
   {
     name: "map14: potion A by the grinder",
     at: "map14",
     done: (s) => flag(s, "map14", "getYaojiA"),
     needs: level2,
-    async take(p) {
-      await p.goIn();
-      await p.tapHere("table_btn");
-      await p.tapHere("map14_yanmo/yaojiA");
-      await p.tapHere("map14_yanmo/close");
-    },
+    take: inside(takeFrom("table_btn", "map14_yanmo/yaojiA")),
   },
   grind(I.dalishi, I.dalishifen),
   grind(I.huoshanshi, I.huoshanshifen),
@@ -503,7 +465,8 @@ function cabinetDrawer(d: number, thing: string, got: string, lock?: string): St
       await p.tapHere(`${CABINET}/drawer${d}/btn`);
       await p.tapHere(`${CABINET}/drawer${d}/view/${thing}`);
       // The ritual record opens as a booklet.
-      if (p.game.isShown("Canvas/prefab_layer/yishijilu")) await p.tap("Canvas/prefab_layer/yishijilu/close");
+      if (await p.isShown("Canvas/prefab_layer/yishijilu"))
+        await p.tap("Canvas/prefab_layer/yishijilu/close");
       await p.tapHere(`${CABINET}/drawer${d}/view`);
       await p.tapHere(`${CABINET}/close`);
     },
@@ -527,24 +490,14 @@ const map15: Step[] = [
     at: "map15",
     done: (s) => flag(s, "map15", "useYaojiA"),
     needs: (s) => has(s, I.yaojiA),
-    async take(p) {
-      await p.tapHere("gongzuotai_btn");
-      await p.select(I.yaojiA);
-      await p.tapHere(`${WORKBENCH}/sjp_btn`);
-      await p.tapHere(`${WORKBENCH}/close`);
-    },
+    take: useIn("gongzuotai_btn", I.yaojiA, `${WORKBENCH}/sjp_btn`),
   },
   {
     name: "map15: bottle B filled from the bucket",
     at: "map15",
     done: (s) => flag(s, "map15", "useShuiTong"),
     needs: (s) => has(s, I.mantong),
-    async take(p) {
-      await p.tapHere("gongzuotai_btn");
-      await p.select(I.mantong);
-      await p.tapHere(`${WORKBENCH}/shijiB`);
-      await p.tapHere(`${WORKBENCH}/close`);
-    },
+    take: useIn("gongzuotai_btn", I.mantong, `${WORKBENCH}/shijiB`),
   },
   cabinetDrawer(0, "yijiaotu", "getYijiaotu"),
   cabinetDrawer(2, "yishijilu", "getYishijilu", "useKeyLeft"),

@@ -34,13 +34,19 @@ const W5 = "Canvas/map_layer/map05/map05_wall";
 const M6 = "Canvas/map_layer/map06";
 const BP = "Canvas/map_layer/bopian/backGround";
 
+/** A saved game with the calm switch set one way. */
+const calmStore = (saved: Parameters<typeof savedStore>[0], calm: boolean) => ({
+  ...savedStore(saved),
+  [CALM_KEY]: String(calm),
+});
+
 /** Each effect played through the same taps, from the same save. */
 const SCENES: [string, (calm: boolean) => Promise<Run>, string][] = [
   [
     "the torture room's arrival scare",
     async (calm) => {
       const run: Run = { play: [], look: [] };
-      const store = { ...savedStore({ mapId: 6, mask: 11, bag: [1] }), [CALM_KEY]: String(calm) };
+      const store = calmStore({ mapId: 6, mask: 11, bag: [1] }, calm);
       const game = await boot({ store, prefabs: [stub("map05")], pictures: "square", settle: 0 });
       await watch(game, run, 6, () => rpc.Map06?.canClick, [`${M6}/light`, `${M6}/nvgui`, `${M6}/scary`]);
       return run;
@@ -51,10 +57,10 @@ const SCENES: [string, (calm: boolean) => Promise<Run>, string][] = [
     "the door's red glare after wrong knocks",
     async (calm) => {
       const run: Run = { play: [], look: [] };
-      const store = {
-        ...savedStore({ mapId: 4, mask: 3, bag: [1], maps: { map04: { clearFengtiao: true } } }),
-        [CALM_KEY]: String(calm),
-      };
+      const store = calmStore(
+        { mapId: 4, mask: 3, bag: [1], maps: { map04: { clearFengtiao: true } } },
+        calm,
+      );
       const game = await boot({ store, prefabs: [stub("map05")], pictures: "square" });
       game.tap(`${M4}/click_fengtiao`);
       await game.advance(0.1);
@@ -71,10 +77,7 @@ const SCENES: [string, (calm: boolean) => Promise<Run>, string][] = [
     "the screaming portrait",
     async (calm) => {
       const run: Run = { play: [], look: [] };
-      const store = {
-        ...savedStore({ mapId: 5, mask: 11, bag: [1], maps: { map05: { outwu: true } } }),
-        [CALM_KEY]: String(calm),
-      };
+      const store = calmStore({ mapId: 5, mask: 11, bag: [1], maps: { map05: { outwu: true } } }, calm);
       const game = await boot({ store, prefabs: ["map04", "map06", "map07"].map(stub), pictures: "square" });
       game.tap("Canvas/map_layer/map05/wall_btn");
       await game.advance(0.1);

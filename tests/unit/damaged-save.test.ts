@@ -1,14 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../src/engine/testing/headless";
-import { bootNarration, playUntil } from "../game-fixture";
+import { bootNarration, I, playUntil } from "../game-fixture";
 import { rpc } from "../live-rpc";
 
-const DAGGER = 1;
-const SHOUPA = 2;
-const CULTIST = 3;
-const HANDLE = 4;
 const slots = (ids: number[]) =>
-  JSON.stringify(ids.map((id) => ({ id, useTimes: id === DAGGER ? 99999 : 1 })));
+  JSON.stringify(ids.map((id) => ({ id, useTimes: id === I.bishou ? 99999 : 1 })));
 const MAP01 = "Canvas/map_layer/map01";
 
 const bagIds = (g: HeadlessGame) =>
@@ -31,8 +27,8 @@ describe("a damaged guide id", () => {
   // A save that has finished the tutorial: at the entrance, the dagger in the bag, map01 visited.
   const finished = {
     velmora_map_id: "1",
-    velmora_bag_list: slots([DAGGER, HANDLE]),
-    velmora_face_piece: String(CULTIST),
+    velmora_bag_list: slots([I.bishou, I.bashou]),
+    velmora_face_piece: String(I.mianju1),
     velmora_mapDataList: JSON.stringify({ map01: { firstOpen: true, showMap4Wu: true } }),
   };
 
@@ -41,7 +37,7 @@ describe("a damaged guide id", () => {
     async (bad) => {
       const game = await toMap01({ ...finished, velmora_guide_id: bad });
       expect(rpc.Main.mapLayer.children.map((n: { name: string }) => n.name)).toEqual(["map01"]);
-      expect(bagIds(game)).toEqual([DAGGER, HANDLE]);
+      expect(bagIds(game)).toEqual([I.bishou, I.bashou]);
       expect(guideLines(game)).toEqual([
         `bad saved value velmora_guide_id ${bad}: guide id 7: the save has a location state`,
       ]);
@@ -53,7 +49,7 @@ describe("a damaged guide id", () => {
   it.each<[string, Record<string, string>, string]>([
     [
       "an item found after it",
-      { velmora_bag_list: slots([DAGGER, HANDLE]) },
+      { velmora_bag_list: slots([I.bishou, I.bashou]) },
       "the save has items found after the tutorial",
     ],
     [
@@ -63,12 +59,12 @@ describe("a damaged guide id", () => {
     ],
     [
       "a later mask worn",
-      { velmora_bag_list: slots([DAGGER]), velmora_face_piece: "11" },
+      { velmora_bag_list: slots([I.bishou]), velmora_face_piece: "11" },
       "a later mask is worn",
     ],
     [
       "a screen seen",
-      { velmora_bag_list: slots([DAGGER]), velmora_userInterface: '["Map01"]' },
+      { velmora_bag_list: slots([I.bishou]), velmora_userInterface: '["Map01"]' },
       "the save has screens seen",
     ],
   ])("a save with %s has finished the tutorial", async (_name, save, why) => {
@@ -79,15 +75,15 @@ describe("a damaged guide id", () => {
 
   it.each<[string, Record<string, string>, string]>([
     ["nothing saved yet", {}, "guide id 0: nothing in the save is past the opening"],
-    ["the handkerchief in the bag", { velmora_bag_list: slots([SHOUPA]) }, "guide id 3"],
-    ["the dagger in the bag", { velmora_bag_list: slots([DAGGER]) }, "guide id 4"],
-    ["dagger and mask in the bag", { velmora_bag_list: slots([DAGGER, CULTIST]) }, "guide id 5"],
-    ["the mask worn", { velmora_bag_list: slots([DAGGER]), velmora_face_piece: "3" }, "guide id 6"],
+    ["the handkerchief in the bag", { velmora_bag_list: slots([I.shoupa]) }, "guide id 3"],
+    ["the dagger in the bag", { velmora_bag_list: slots([I.bishou]) }, "guide id 4"],
+    ["dagger and mask in the bag", { velmora_bag_list: slots([I.bishou, I.mianju1]) }, "guide id 5"],
+    ["the mask worn", { velmora_bag_list: slots([I.bishou]), velmora_face_piece: "3" }, "guide id 6"],
   ])("in the tutorial with %s: resumes where it was and ends with one dagger", async (_name, save, said) => {
     const game = await toMap01({ ...save, velmora_guide_id: "oops" });
-    expect(bagIds(game).filter((id) => id === DAGGER)).toEqual([DAGGER]);
-    expect(bagIds(game)).not.toContain(CULTIST);
-    expect([rpc.FacePiece.selectId, game.store.velmora_guide_id]).toEqual([CULTIST, "7"]);
+    expect(bagIds(game).filter((id) => id === I.bishou)).toEqual([I.bishou]);
+    expect(bagIds(game)).not.toContain(I.mianju1);
+    expect([rpc.FacePiece.selectId, game.store.velmora_guide_id]).toEqual([I.mianju1, "7"]);
     expect(guideLines(game)).toHaveLength(1);
     expect(guideLines(game)[0]).toContain(said);
   });
@@ -97,28 +93,28 @@ describe("a tutorial save that disagrees with the bag", () => {
   it.each<[string, Record<string, string>]>([
     [
       "guide id 2 with the handkerchief already in the bag",
-      { velmora_guide_id: "2", velmora_bag_list: slots([SHOUPA]) },
+      { velmora_guide_id: "2", velmora_bag_list: slots([I.shoupa]) },
     ],
     [
       "guide id 3 with the dagger already in the bag",
-      { velmora_guide_id: "3", velmora_bag_list: slots([SHOUPA, DAGGER]) },
+      { velmora_guide_id: "3", velmora_bag_list: slots([I.shoupa, I.bishou]) },
     ],
     [
       "guide id 4 with the mask already worn",
-      { velmora_guide_id: "4", velmora_bag_list: slots([DAGGER]), velmora_face_piece: "3" },
+      { velmora_guide_id: "4", velmora_bag_list: slots([I.bishou]), velmora_face_piece: "3" },
     ],
     [
       "guide id 5 with the mask worn and none in the bag",
-      { velmora_guide_id: "5", velmora_bag_list: slots([DAGGER]), velmora_face_piece: "3" },
+      { velmora_guide_id: "5", velmora_bag_list: slots([I.bishou]), velmora_face_piece: "3" },
     ],
     [
       "guide id 1 with every tutorial item",
-      { velmora_guide_id: "1", velmora_bag_list: slots([SHOUPA, DAGGER, CULTIST]) },
+      { velmora_guide_id: "1", velmora_bag_list: slots([I.shoupa, I.bishou, I.mianju1]) },
     ],
   ])("%s: no item is handed out twice", async (_name, save) => {
     const game = await toMap01(save);
-    expect(bagIds(game)).toEqual([DAGGER]);
-    expect(rpc.FacePiece.selectId).toBe(CULTIST);
+    expect(bagIds(game)).toEqual([I.bishou]);
+    expect(rpc.FacePiece.selectId).toBe(I.mianju1);
     expect(game.logs.filter((l) => l.level === "error")).toEqual([]);
   });
 });
@@ -129,7 +125,7 @@ describe("runaway saved lists", () => {
   /** Every saved list and record 100,001 entries long, with what was earned among the junk. */
   const runaway = {
     velmora_guide_id: "7",
-    velmora_bag_list: slots([DAGGER]),
+    velmora_bag_list: slots([I.bishou]),
     velmora_face_piece: "3",
     velmora_monologue_list: JSON.stringify([
       ...Array.from({ length: N - 2 }, (_, i) => junk(i)),
@@ -166,9 +162,11 @@ describe("runaway saved lists", () => {
     expect(md.getAchievementData()).toEqual({ 3: "finish" });
     md.setMapData("map01", md.getMapDataByMapName("map01"));
     rpc.Main.openTips();
-    rpc.BagManager.openItemInfoById(DAGGER);
+    rpc.BagManager.openItemInfoById(I.bishou);
     await game.advance(0.5);
-    expect([rpc.Tips.getCount(1), rpc.Tips.getCount(2), rpc.ItemInfo.getCounter(DAGGER)]).toEqual([2, 1, 1]);
+    expect([rpc.Tips.getCount(1), rpc.Tips.getCount(2), rpc.ItemInfo.getCounter(I.bishou)]).toEqual([
+      2, 1, 1,
+    ]);
     const s = game.store;
     expect({
       userInterface: JSON.parse(s.velmora_userInterface),

@@ -13,7 +13,7 @@ class Map01 extends PanelBase {
 }
 
 describe("a new game", () => {
-  it("plays from the title through the cutscene and the tutorial to map01 on the clock, fast", async () => {
+  it("plays from the title through the cutscene and the tutorial to map01 on the stepped clock", async () => {
     Map01.shows = 0;
     const started = performance.now();
     const game = await bootNarration({ prefabs: [{ name: "map01", components: [comp(Map01)] }] });
@@ -36,6 +36,8 @@ describe("a new game", () => {
     expect(game.logs.filter((l) => l.level === "error")).toEqual([]);
     // The fixed waits, clips, fades and typing alone take over 30 s of game time.
     expect(played).toBeGreaterThan(30);
-    expect(real).toBeLessThan(1000);
+    // Game time is stepped, not waited for: even a loaded machine runs it many times faster than
+    // the wall clock, while a game waiting on real timers could not.
+    expect(real).toBeLessThan((played * 1000) / 5);
   });
 });

@@ -1,14 +1,17 @@
 // The second half's last stretch played as a player would, from the village end to each ending.
 import { beforeAll, describe, expect, it } from "vitest";
 import type { HeadlessGame } from "../../src/engine/testing/headless";
-import { zd } from "../../src/services/zandro";
+import { USE_ITEM_LIST } from "../../src/maps/map13/circle";
 import {
   boot,
   bootLocation,
   chooseInBag,
+  I,
   INSPECTOR,
+  label,
   MONOLOGUE,
   playUntil,
+  ROPE_SOLUTION,
   readUntil,
   savedBag,
   savedMap,
@@ -16,7 +19,6 @@ import {
 } from "../game-fixture";
 import { rpc } from "../live-rpc";
 
-const I = zd.itemIdList;
 const L = "Canvas/map_layer";
 const [M12, M13, M14, M15] = [`${L}/map12`, `${L}/map13`, `${L}/map14`, `${L}/map15`];
 
@@ -163,18 +165,7 @@ describe("from the village end to the ritual circle", () => {
     const cell = (r: number, c: number) => ({ x: -180 + 120 * c, y: 180 - 120 * r });
     game.drag(
       `${M12}/map12_game04/touch_layer`,
-      [
-        [0, 0],
-        [1, 0],
-        [2, 0],
-        [3, 0],
-        [3, 1],
-        [3, 2],
-        [2, 2],
-        [2, 1],
-        [1, 1],
-        [1, 2],
-      ].map(([r, c]) => cell(r, c)),
+      ROPE_SOLUTION.map(([r, c]) => cell(r, c)),
     );
     await game.advance(1.2);
     expect(game.isShown(`${M12}/map13`)).toBe(true);
@@ -214,18 +205,9 @@ describe("from the village end to the ritual circle", () => {
   it("arrives with everything the circle and the rest of the game need", () => {
     expect(errorsOnTheWay).toEqual([]);
     const bag = JSON.parse(atTheCircle.velmora_bag_list).map((s: { id: number }) => s.id);
-    const fluids = [
-      I.redFluid,
-      I.orangeFluid,
-      I.yellowFluid,
-      I.greenFluid,
-      I.cyanFluid,
-      I.blueFluid,
-      I.purpleFluid,
-    ];
     // The seven fluids and the life seal for the circle; the gold key for the box of map09; the
     // documents; the powders, which stay.
-    for (const id of [...fluids, I.fuyin, I.baoheKey, I.yishijilu, I.yijiaotu]) expect(bag).toContain(id);
+    for (const id of [...USE_ITEM_LIST, I.baoheKey, I.yishijilu, I.yijiaotu]) expect(bag).toContain(id);
     for (const id of [I.dalishi, I.huoshanshi, I.tiekuangshi, I.shenmishi, I.gancao, I.guasuo, I.kongtong])
       expect(bag).not.toContain(id);
     const maps = JSON.parse(atTheCircle.velmora_mapDataList);
@@ -265,6 +247,11 @@ describe("from the village end to the ritual circle", () => {
       I.purpleFluid,
     ],
   };
+  const ENDING_NAME: Record<number, string> = {
+    1: "结局一 · 雾随身后",
+    2: "结局二 · 生命源泉",
+    3: "结局三 · 逃出生天",
+  };
   const ENDING_TAP: Record<number, string | null> = { 1: null, 2: "bg/runner/shui_btn", 3: "bg/car_btn" };
 
   it.each([1, 2, 3])(
@@ -285,6 +272,8 @@ describe("from the village end to the ritual circle", () => {
         await tap(game, `${L}/gameover${level}/${tapAt}`);
       }
       await playUntil(game, () => game.isShown("Canvas/panel_layer/pingfen"), 60);
+      // Named as its closing words and the reward call it (圣水 in the fog, 生命源泉, 逃出生天).
+      expect(label(game, "Canvas/panel_layer/pingfen/panel/ending_lbl")).toBe(ENDING_NAME[level]);
       const achievements = JSON.parse(game.store.velmora_achievementData);
       expect(achievements).toEqual({
         6: "finish",

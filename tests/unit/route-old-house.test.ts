@@ -2,13 +2,11 @@
 // only taps on what is on screen, from the save the tutorial leaves.
 import { describe, expect, it } from "vitest";
 import { comp } from "../../src/engine/prefab";
-import { zd } from "../../src/services/zandro";
-import { boot, StubView, savedStore, watchMoves } from "../game-fixture";
+import { boot, I, StubView, savedStore, watchMoves } from "../game-fixture";
 import { rpc } from "../live-rpc";
 import { Player, play, type Saved } from "../route/player";
 import { route } from "../route/route";
 
-const I = zd.itemIdList;
 /** The house behind the knocking door, which another part of the game builds. */
 const map05 = { name: "map05", components: [comp(StubView)] };
 
@@ -67,7 +65,7 @@ describe("through the old man's house, the attic and the knocking door", () => {
     };
     const again = await start(store);
     await play(again, route, (x) => !!x.maps.map02?.firstOldMan);
-    expect(again.where()).toBe("map02");
+    expect(await again.where()).toBe("map02");
     expect(again.game.isShown("Canvas/map_layer/map02/click_oldman")).toBe(true);
     expect(rpc.FacePiece?.getWearFacePieceLevel()).toBe(2);
     expect(again.saved.maps.map03).toMatchObject({ openBaohe: true, getMianju2: true });

@@ -97,5 +97,7 @@ describe("a storage that fills up in the middle of a save", () => {
       expect(JSON.parse(storage.persisted().velmora_bag_list).map((s: { id: number }) => s.id)).toContain(5);
       expect(game.logs.filter((l) => l.level === "error")).toEqual([]);
     },
+    // A whole game boots here: a few seconds alone, more on a busy machine.
+    30_000,
   );
 });

@@ -3,7 +3,9 @@ import { Label } from "../../src/engine/components/label";
 import { Sprite } from "../../src/engine/components/sprite";
 import { comp, type NodeDesc } from "../../src/engine/prefab";
 import { type HeadlessGame, startHeadlessGame } from "../../src/engine/testing/headless";
-import { velmora } from "../../src/game";
+import { registerTitle, velmora } from "../../src/game";
+// The game fetches its part past the title on the fly; a test loads it with the file, not on its clock.
+import { registerRest } from "../../src/game-rest";
 import { os } from "../../src/services/hub";
 import { PanelBase, ViewEvent } from "../../src/shell/base";
 import { rpc } from "../live-rpc";
@@ -105,6 +107,32 @@ describe("from the title screen into the main scene", () => {
     expect(shown(game, ...TOP)).toEqual([false, false, false, false, false, false]);
     expect(game.audio.history.map((h) => h.name)).toContain("button");
     expect(game.logs.filter((l) => l.level === "error")).toEqual([]);
+  });
+
+  it("a failed download of the game past the title keeps the loading screen, which asks again and goes on", async () => {
+    let asked = 0;
+    const game = await startHeadlessGame({
+      game: {
+        firstScene: velmora.firstScene,
+        register(engine) {
+          registerTitle(engine);
+          for (const v of testViews) engine.prefabs.register(v.name, v);
+          os.setRestLoader(async () => {
+            if (++asked === 1) throw new Error("offline");
+            registerRest(engine);
+          });
+        },
+      },
+    });
+    await game.advance(0.5);
+    game.tap("Canvas/start_btn");
+    await game.advance(1);
+    expect([game.engine.director.sceneName, asked]).toEqual(["loading", 1]);
+    await game.advance(1.5);
+    expect(asked).toBe(2);
+    for (let i = 0; i < 120 && game.engine.director.sceneName !== "main"; i++) await game.advance(1 / 60);
+    expect(game.engine.director.sceneName).toBe("main");
+    expect(asked).toBe(2);
   });
 
   it("a saved game at location 12 opens map12 with every control, reveals it after the fade and plays bgm", async () => {

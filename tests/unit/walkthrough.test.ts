@@ -1,12 +1,11 @@
 // The whole game by the route: a new game to the circle, then each ending to its rating panel.
 import { beforeAll, describe, expect, it } from "vitest";
-import { zd } from "../../src/services/zandro";
-import { boot } from "../game-fixture";
+import { USE_ITEM_LIST } from "../../src/maps/map13/circle";
+import { boot, I } from "../game-fixture";
 import { RATING, watchEnding } from "../route/endings";
 import { Player, play, readSave, resume } from "../route/player";
 import { atDivergence, route, routeTo } from "../route/route";
 
-const I = zd.itemIdList;
 const errors = (p: Player) => p.game.logs.filter((l) => l.level === "error").map((l) => l.msg);
 const earned = (p: Player) =>
   Object.entries(p.saved.achievements)
@@ -32,17 +31,7 @@ describe("the walkthrough", () => {
     expect(s.mapId).toBe(13);
     expect(s.mask).toBe(I.mianju3);
     // What the circle can take: the seven fluids and the life seal.
-    for (const id of [
-      I.redFluid,
-      I.orangeFluid,
-      I.yellowFluid,
-      I.greenFluid,
-      I.cyanFluid,
-      I.blueFluid,
-      I.purpleFluid,
-      I.fuyin,
-    ])
-      expect(s.bag).toContain(id);
+    for (const id of USE_ITEM_LIST) expect(s.bag).toContain(id);
     // Every achievement but those of the endings.
     expect(earned(first)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(s.ending).toBe(0);

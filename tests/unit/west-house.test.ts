@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { comp } from "../../src/engine/prefab";
-import { zd } from "../../src/services/zandro";
-import { bootLocation, label, StubView } from "../game-fixture";
+import { bootLocation, I, label, StubView } from "../game-fixture";
 import { Player, play } from "../route/player";
 import { westHouse } from "../route/route";
 
-const I = zd.itemIdList;
 const WALL = "Canvas/map_layer/map05/map05_wall";
 
 describe("the west house, from its door to the grey paper page", () => {

@@ -39,6 +39,15 @@ const consoleSink: LogFn = (level, msg) => console[level](msg);
 /** Device pixels per CSS pixel, capped: beyond 2 the cost grows faster than the gain. */
 export const pixelRatio = (): number => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
 
+/** True when WebGL runs on a software rasteriser (no GPU, or a blocklisted one). */
+function drawsInSoftware(app: Application): boolean {
+  const gl = (app.renderer as { gl?: WebGLRenderingContext }).gl;
+  if (!gl) return false;
+  const info = gl.getExtension("WEBGL_debug_renderer_info");
+  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? "");
+  return /swiftshader|llvmpipe|softpipe|software/i.test(name);
+}
+
 /**
  * The page's safe-area insets (notch, home bar) as CSS pixels, read from an invisible element
  * padded by `env(safe-area-inset-*)`; zeros where the browser has none.
@@ -71,6 +80,10 @@ export async function bootBrowser({
   resBase,
   onFirstDraw,
 }: BootOptions): Promise<BrowserGame> {
+  // Without a GPU every device pixel is drawn and copied back by the processor: draw at one per
+  // CSS pixel there, which more than halves a frame's cost for a softer picture.
+  let software = false;
+  const density = () => (software ? 1 : pixelRatio());
   const size = () => ({ width: Math.max(1, parent.clientWidth), height: Math.max(1, parent.clientHeight) });
 
   // Lines logged before the engine exists (storage probing) are kept for its log.
@@ -87,7 +100,7 @@ export async function bootBrowser({
   const assets = new BrowserAssets({
     log,
     base: resBase ? new URL(resBase, document.baseURI).href : undefined,
-    pixelRatio: () => (engine ? engine.fit.scaleX * pixelRatio() : 1),
+    pixelRatio: () => (engine ? engine.fit.scaleX * density() : 1),
   });
   const store = new BrowserStore(log);
   const eng = new Engine({
@@ -140,16 +153,21 @@ export async function bootBrowser({
 
   await ready;
   app.ticker.stop();
+  software = drawsInSoftware(app);
+  if (software) app.renderer.resize(size().width, size().height, density());
   const canvas = app.canvas;
   canvas.style.display = "block";
   canvas.style.touchAction = "none";
-  parent.appendChild(canvas);
+  // The canvas joins the page with the first scene's frame. Until then the page's own title
+  // stands in, and frames of an empty stage cost nothing to show (without a GPU the browser
+  // copies every shown frame back from WebGL, which slows the first scene's own loading).
+  let attached = false;
 
   const renderer = new PixiRenderer(app.renderer, {
     background: BACKGROUND,
     surround: true,
     log: eng.log,
-    loadTexture: (url) => loadTexture(url, Math.min(2, Math.max(1, eng.fit.scaleX * pixelRatio()))),
+    loadTexture: (url) => loadTexture(url, Math.min(2, Math.max(1, eng.fit.scaleX * density()))),
   });
   eng.renderer = renderer;
 
@@ -179,7 +197,7 @@ export async function bootBrowser({
   const applySize = () => {
     resizeQueued = false;
     const s = size();
-    app.renderer.resize(s.width, s.height, pixelRatio());
+    app.renderer.resize(s.width, s.height, density());
     eng.setSafeArea(safeArea.read());
     eng.resize(s);
   };
@@ -279,6 +297,10 @@ export async function bootBrowser({
     if (loop.held) return;
     try {
       eng.tick(dt);
+      if (!attached && eng.director.scene) {
+        attached = true;
+        parent.appendChild(canvas);
+      }
       if (firstDraw && eng.director.scene) {
         const f = firstDraw;
         firstDraw = undefined;

@@ -43,8 +43,19 @@ export interface DebugApi {
   call(path: string, component: string, method: string, ...args: unknown[]): boolean;
   /** Play ids of the clips playing or paused now (ids only grow). */
   playing(): number[];
-  /** Holds the game's clock (true) so that only `measure` moves it, or lets it run again. */
+  /** Holds the game's clock (true) so that only `measure` and `advance` move it, or lets it run again. */
   hold(held: boolean): void;
+  /**
+   * Steps the held clock by exactly `seconds` in the engine's fixed steps, as the headless tests
+   * do, without drawing (`drawn` draws). Resolves when the steps are done (loads landed between).
+   */
+  advance(seconds: number): Promise<void>;
+  /** Draws the scene as it stands and resolves once the page has put that frame on screen. */
+  drawn(): Promise<void>;
+  /** Page CSS pixel of a world (design) point. */
+  toPage(p: { x: number; y: number }): { x: number; y: number };
+  /** The route player's look-ups (`src/shell/route-probe.ts`), set once the game is running. */
+  probe?: unknown;
   /**
    * Steps the held clock by `seconds` in frames of `every` seconds and reads, after each frame,
    * the screen's mean relative luminance (0–1) and that of each cell of a 4 × 6 grid over it:
@@ -113,6 +124,11 @@ export function debugApi(
 ): DebugApi {
   const node = (path: string) => findPath(engine.director.scene, path);
   let probe: CanvasRenderingContext2D | null = null;
+  const toPage = (p: { x: number; y: number }) => {
+    const s = worldToScreen(engine.fit, p.x, p.y);
+    const r = canvas.getBoundingClientRect();
+    return { x: r.left + s.x, y: r.top + s.y };
+  };
   return {
     find(path) {
       const n = node(path);
@@ -138,10 +154,7 @@ export function debugApi(
       const n = node(path);
       if (!n || !isNodeShown(n)) return null;
       const w = visibleCentre(n, engine.fit);
-      if (!w) return null;
-      const s = worldToScreen(engine.fit, w.x, w.y);
-      const r = canvas.getBoundingClientRect();
-      return { x: r.left + s.x, y: r.top + s.y };
+      return w ? toPage(w) : null;
     },
     rect(path) {
       const n = node(path);
@@ -199,6 +212,12 @@ export function debugApi(
     hold(held) {
       loop.held = held;
     },
+    advance: (seconds) => engine.advance(seconds, undefined, false),
+    drawn() {
+      engine.draw();
+      return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+    },
+    toPage,
     measure(seconds, every) {
       if (!probe) {
         const c = document.createElement("canvas");

@@ -50,7 +50,9 @@ export function preloadTags(index: ResIndex, pictures: readonly string[]): HtmlT
   const link = (file: string): HtmlTagDescriptor => ({
     tag: "link",
     attrs: { rel: "preload", href: `res/${file}`, as: "fetch", crossorigin: "anonymous" },
-    injectTo: "head",
+    // After the code's own links: the code is what starts the renderer, and a slow link's six
+    // connections should carry it first.
+    injectTo: "body",
   });
   return [
     link(INDEX_NAME),

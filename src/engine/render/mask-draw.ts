@@ -1,4 +1,4 @@
-import { Container, Graphics, Sprite as PixiSprite } from "pixi.js";
+import { Graphics, Sprite as PixiSprite } from "pixi.js";
 import type { FrameTextures, WarnOnce } from "./frame-textures";
 import { pixiBox, type View } from "./view";
 
@@ -10,26 +10,22 @@ export function drawMask(v: View, textures: FrameTextures, warnOnce: WarnOnce): 
     if (v.maskShape) dropMask(v);
     return;
   }
-  const k = v.maskFrom;
-  const inputs = [
-    m,
-    n.width,
-    n.height,
-    n.anchorX,
-    n.anchorY,
-    m.version,
-    m.shape,
-    m.inverted,
-    m.spriteFrame,
-    textures.epoch,
-  ];
-  if (k.length === inputs.length && inputs.every((x, i) => k[i] === x)) return;
-  if (!v.kids) {
-    v.kids = new Container();
-    v.root.addChild(v.kids);
-  }
-  dropMask(v);
-  k.push(...inputs);
+  const changed = v.maskFrom
+    .begin()
+    .take(m)
+    .take(n.width)
+    .take(n.height)
+    .take(n.anchorX)
+    .take(n.anchorY)
+    .take(m.version)
+    .take(m.shape)
+    .take(m.inverted)
+    .take(m.spriteFrame)
+    .take(textures.epoch)
+    .end();
+  if (!changed) return;
+  const kids = v.promote();
+  dropMask(v, false);
   const b = pixiBox(n);
   let shape: Graphics | PixiSprite;
   if (m.shape === "image") {
@@ -52,12 +48,13 @@ export function drawMask(v: View, textures: FrameTextures, warnOnce: WarnOnce): 
   }
   v.maskShape = shape;
   v.root.addChild(shape);
-  v.kids.setMask({ mask: shape, inverse: m.inverted, channel: m.shape === "image" ? "alpha" : "red" });
+  kids.setMask({ mask: shape, inverse: m.inverted, channel: m.shape === "image" ? "alpha" : "red" });
 }
 
-function dropMask(v: View): void {
+/** Unclips the children; `forget` also drops what the shape was made from, so it is made anew. */
+function dropMask(v: View, forget = true): void {
   if (v.kids) v.kids.mask = null;
   v.maskShape?.destroy();
   v.maskShape = null;
-  v.maskFrom.length = 0;
+  if (forget) v.maskFrom.clear();
 }

@@ -40,7 +40,16 @@ async function setup(children: NodeDesc[], frameSize?: { width: number; height: 
   frame();
   const node = (path: string): Node => game.find(`Canvas/${path}`)!;
   const view = (path: string) => r.inspect(node(path));
-  return { game, r, pixi, frame, node, view, logs };
+  // Where a drawn object lies in the Canvas's (y-down) space, whichever Pixi object carries the node's transform.
+  const canvasAt = (global: { x: number; y: number }) => view("")!.kids!.toLocal(global);
+  const onCanvas = (obj: Container, p = { x: 0, y: 0 }) => canvasAt(obj.toGlobal(p));
+  const boxOnCanvas = (obj: Container) => {
+    const b = obj.getBounds();
+    const a = canvasAt({ x: b.minX, y: b.minY });
+    const z = canvasAt({ x: b.maxX, y: b.maxY });
+    return [a.x, a.y, z.x - a.x, z.y - a.y].map((x) => Math.round(x * 1000) / 1000);
+  };
+  return { game, r, pixi, frame, node, view, logs, onCanvas, boxOnCanvas };
 }
 
 const picture = () => {
@@ -118,6 +127,87 @@ describe("PixiRenderer tree mirror", () => {
   });
 });
 
+describe("PixiRenderer leaf layout", () => {
+  const moved = { x: 30, y: 40, angle: 30, scaleX: 2, scaleY: 0.5, opacity: 128, anchorX: 0.2, anchorY: 0.7 };
+  const kinds: [string, NodeDesc["components"]][] = [
+    ["a sprite", [comp(Sprite, { spriteFrame: SpriteFrame.WHITE })]],
+    [
+      "a nine-slice",
+      [comp(Sprite, { spriteFrame: SpriteFrame.WHITE, slice: { left: 4, right: 4, top: 4, bottom: 4 } })],
+    ],
+    [
+      "a label",
+      [comp(Label, { fontSize: 20, horizontalAlign: "right", verticalAlign: "bottom", string: "灯" })],
+    ],
+    ["nothing", []],
+  ];
+  const gains: [string, (n: Node) => void][] = [
+    ["a child", (n) => n.addChild(new (n.constructor as new (name: string) => Node)("kid"))],
+    ["a mask", (n) => n.addComponent(Mask)],
+  ];
+  const cases = kinds.flatMap(([k, components]) =>
+    gains.map(([g, gain]) => [k, g, components, gain] as const),
+  );
+
+  it.each(cases)(
+    "a node drawing %s is one Pixi object until it gains %s, and draws the same after",
+    async (_k, _g, components, gain) => {
+      const { r, node, view, frame, onCanvas } = await setup([
+        { name: "before" },
+        { name: "n", width: 80, height: 40, ...moved, components },
+        { name: "after" },
+      ]);
+      const canvasKids = view("")!.kids!;
+      // Three points of the drawn object's own space (the node's, when it draws nothing) on the Canvas, and its opacity.
+      const drawn = () => {
+        const v = view("n")!;
+        const obj = v.content ?? v.root;
+        const corners = [onCanvas(obj), onCanvas(obj, { x: 10, y: 0 }), onCanvas(obj, { x: 0, y: 10 })];
+        let alpha = 1;
+        for (let o: Container | null = obj; o && o !== canvasKids; o = o.parent) alpha *= o.alpha;
+        return [...corners.flatMap((p) => [p.x, p.y]), alpha].map((x) => Math.round(x * 1000) / 1000);
+      };
+      const order = () => canvasKids.children.map((c) => c.label);
+      const leaf = view("n")!;
+      if (leaf.content) expect(leaf.root).toBe(leaf.content);
+      expect(leaf.root.children).toHaveLength(0);
+      expect(leaf.kids).toBeNull();
+      const was = drawn();
+      gain(node("n"));
+      frame();
+      const box = view("n")!;
+      expect(box.root).not.toBe(box.content);
+      expect(box.kids?.parent).toBe(box.root);
+      if (box.content) expect(box.content.parent).toBe(box.root);
+      expect(drawn()).toEqual(was);
+      expect(order()).toEqual(["before", "n", "after"]);
+      expect(r.inspect(node("n"))!.root.destroyed).toBe(false);
+    },
+  );
+
+  it("a leaf whose content changes kind keeps its place among its siblings", async () => {
+    const { node, view, frame } = await setup([
+      { name: "a" },
+      { name: "b", width: 80, height: 40, components: [comp(Sprite, { spriteFrame: SpriteFrame.WHITE })] },
+      { name: "c" },
+    ]);
+    const old = view("b")!.root;
+    node("b").getComponent(Sprite)!.slice = { left: 4, right: 4, top: 4, bottom: 4 };
+    node("b").x = 12;
+    frame();
+    const b = view("b")!;
+    expect(b.root).toBeInstanceOf(NineSliceSprite);
+    expect(old.destroyed).toBe(true);
+    expect(view("")!.kids!.children.map((c) => c.label)).toEqual(["a", "b", "c"]);
+    expect(b.root.x).toBe(12);
+    node("b").getComponent(Sprite)!.enabled = false;
+    frame();
+    expect(view("b")!.content).toBeNull();
+    expect(view("")!.kids!.children.map((c) => c.label)).toEqual(["a", "b", "c"]);
+    expect(view("b")!.root.x).toBe(12);
+  });
+});
+
 describe("PixiRenderer content", () => {
   it.each([
     [0.5, 0.5, [0.5, 0.5]],
@@ -154,7 +244,7 @@ describe("PixiRenderer content", () => {
 
   // Greying builds a filter, which needs a DOM; the browser demo draws a greyed sprite.
   it("tints the white frame by the node colour and nine-slices with borders", async () => {
-    const { node, view, frame } = await setup([
+    const { node, view, frame, boxOnCanvas } = await setup([
       {
         name: "box",
         width: 80,
@@ -171,7 +261,8 @@ describe("PixiRenderer content", () => {
     frame();
     const ns = view("box")!.content as NineSliceSprite;
     expect(ns).toBeInstanceOf(NineSliceSprite);
-    expect([ns.leftWidth, ns.width, ns.height, ns.x, ns.y]).toEqual([4, 80, 40, -40, -20]);
+    expect([ns.leftWidth, ns.width, ns.height]).toEqual([4, 80, 40]);
+    expect(boxOnCanvas(ns)).toEqual([-40, -20, 80, 40]);
   });
 
   it("redraws content when its size changes but not when the node only moves", async () => {
@@ -203,7 +294,7 @@ describe("PixiRenderer content", () => {
     ["center", "middle", 0.5, 0, -26],
     ["right", "bottom", 1, 150, -2],
   ] as const)("writes a label's lines as one text, aligned %s / %s in its box", async (h, v, ax, x, y) => {
-    const { view, node, frame } = await setup([
+    const { view, node, frame, onCanvas } = await setup([
       {
         name: "l",
         color: "#d8cfb8",
@@ -225,8 +316,9 @@ describe("PixiRenderer content", () => {
     expect(t.text).toBe("第一行\n第二");
     expect(t.style.fill).toBe(0xd8cfb8);
     expect([t.anchor.x, t.anchor.y]).toEqual([ax, 0]);
-    expect(t.x).toBeCloseTo(x);
-    expect(t.y).toBeCloseTo(y);
+    const at = onCanvas(t);
+    expect(at.x).toBeCloseTo(x);
+    expect(at.y).toBeCloseTo(y);
   });
 
   it("draws each rich-text run as its own text, advancing by the measured widths", async () => {

@@ -118,7 +118,7 @@ export class PixiRenderer implements Renderer {
     const n = v.node;
     if (!r?.enabled || r.node !== n) {
       if (v.content) v.setContent(null, () => new Container());
-      v.drawnFrom.length = 0;
+      v.drawnFrom.clear();
       return;
     }
     if (r instanceof Sprite) this.sprites.draw(v, r);

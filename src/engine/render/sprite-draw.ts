@@ -2,7 +2,7 @@ import { ColorMatrixFilter, Container, NineSliceSprite, Sprite as PixiSprite } f
 import type { Sprite } from "../components/sprite";
 import { colorToNumber } from "../math";
 import type { FrameTextures } from "./frame-textures";
-import { pixiBox, type View } from "./view";
+import type { View } from "./view";
 
 /** Draws Sprite components: whole frames, nine-slice boxes, greyed out. */
 export class SpriteDrawer {
@@ -14,25 +14,24 @@ export class SpriteDrawer {
     const n = v.node;
     const f = s.spriteFrame;
     const sl = s.slice;
-    if (
-      !v.changed(
-        s,
-        n.width,
-        n.height,
-        n.anchorX,
-        n.anchorY,
-        n.color,
-        s.version,
-        f,
-        s.grey,
-        sl.left,
-        sl.right,
-        sl.top,
-        sl.bottom,
-        this.textures.epoch,
-      )
-    )
-      return;
+    const changed = v.drawnFrom
+      .begin()
+      .take(s)
+      .take(n.width)
+      .take(n.height)
+      .take(n.anchorX)
+      .take(n.anchorY)
+      .take(n.color)
+      .take(s.version)
+      .take(f)
+      .take(s.grey)
+      .take(sl.left)
+      .take(sl.right)
+      .take(sl.top)
+      .take(sl.bottom)
+      .take(this.textures.epoch)
+      .end();
+    if (!changed) return;
     const sliced = sl.left > 0 || sl.right > 0 || sl.top > 0 || sl.bottom > 0;
     // A picture still loading draws nothing until it arrives (a new epoch redraws).
     const tex = f ? this.textures.textureOf(f) : null;
@@ -40,7 +39,6 @@ export class SpriteDrawer {
       if (v.content) v.setContent(null, () => new Container());
       return;
     }
-    const b = pixiBox(n);
     const tint = colorToNumber(n.color);
     if (sliced) {
       const ns = v.setContent("slice", () => new NineSliceSprite({ texture: tex })) as NineSliceSprite;
@@ -49,17 +47,19 @@ export class SpriteDrawer {
       ns.rightWidth = sl.right;
       ns.topHeight = sl.top;
       ns.bottomHeight = sl.bottom;
-      ns.width = b.w;
-      ns.height = b.h;
-      ns.position.set(b.left, b.top);
+      ns.anchor.set(n.anchorX, 1 - n.anchorY);
+      ns.width = n.width;
+      ns.height = n.height;
       ns.tint = tint;
+      v.place(0, 0);
     } else {
       const sp = v.setContent("sprite", () => new PixiSprite(tex)) as PixiSprite;
       sp.texture = tex;
       sp.anchor.set(n.anchorX, 1 - n.anchorY);
-      sp.width = b.w;
-      sp.height = b.h;
       sp.tint = tint;
+      // The frame is stretched over the content box by scale, which the node's own scale multiplies.
+      const o = tex.orig;
+      v.place(0, 0, o.width ? n.width / o.width : 1, o.height ? n.height / o.height : 1);
     }
     v.content!.filters = s.grey ? [this.grey()] : null;
   }

@@ -10,7 +10,7 @@ import { pixiBox, type View } from "./view";
 
 export function drawLabel(v: View, l: Label, textRes: number): void {
   const n = v.node;
-  if (!v.changed(l, n.width, n.height, n.anchorX, n.anchorY, n.color, l.version, textRes)) return;
+  if (!inputsChanged(v, l, textRes)) return;
   const t = v.setContent("label", () => new Text({ text: "", style: new TextStyle() })) as Text;
   const lineHeight = l.actualLineHeight;
   const style = t.style;
@@ -39,12 +39,12 @@ export function drawLabel(v: View, l: Label, textRes: number): void {
   // The stroke pads the text texture; shift it back so the glyphs sit where layout put them.
   const pad = l.outline ? l.outline.width : 0;
   t.anchor.set(ax, 0);
-  t.position.set(b.left + b.w * ax + pad * (2 * ax - 1), top - pad);
+  v.place(b.left + b.w * ax + pad * (2 * ax - 1), top - pad);
 }
 
 export function drawRich(v: View, rt: RichText, textRes: number): void {
   const n = v.node;
-  if (!v.changed(rt, n.width, n.height, n.anchorX, n.anchorY, n.color, rt.version, textRes)) return;
+  if (!inputsChanged(v, rt, textRes)) return;
   const box = v.setContent("rich", () => new Container());
   const lineHeight = rt.actualLineHeight;
   const b = pixiBox(n);
@@ -81,5 +81,21 @@ export function drawRich(v: View, rt: RichText, textRes: number): void {
       x += measureText(run.text, rt.fontFamily, rt.fontSize, run.bold);
     }
   });
-  while (box.children.length > used) box.children[box.children.length - 1].destroy();
+  while (box.children.length > used) box.children[box.children.length - 1]!.destroy();
+  v.place(0, 0);
+}
+
+function inputsChanged(v: View, t: Label | RichText, textRes: number): boolean {
+  const n = v.node;
+  return v.drawnFrom
+    .begin()
+    .take(t)
+    .take(n.width)
+    .take(n.height)
+    .take(n.anchorX)
+    .take(n.anchorY)
+    .take(n.color)
+    .take(t.version)
+    .take(textRes)
+    .end();
 }

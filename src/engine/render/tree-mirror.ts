@@ -1,4 +1,4 @@
-import { Container } from "pixi.js";
+import type { Container } from "pixi.js";
 import { Mask } from "../components/mask";
 import type { Node } from "../node";
 import { findRenderable, View } from "./view";
@@ -9,11 +9,9 @@ export interface MirrorHooks {
   mask(v: View): void;
 }
 
-const DEG = Math.PI / 180;
-
 /**
- * Keeps one retained Pixi container per node: transform, visibility and child order. Only
- * nodes whose version moved are touched, so a still scene costs one walk.
+ * Keeps the retained Pixi objects of each node: transform, visibility and child order. Only
+ * nodes whose version moved are written, so a still scene costs one walk.
  */
 export class TreeMirror {
   private readonly views = new Map<Node, View>();
@@ -63,25 +61,27 @@ export class TreeMirror {
     const n = v.node;
     if (n.version !== v.version) {
       v.version = n.version;
-      const r = v.root;
       // Opacity multiplies down, so a transparent node hides its whole branch: skip drawing it.
-      r.visible = n.active && (n.isSceneRoot || n.opacity > 0);
-      if (!n.isSceneRoot) {
-        r.position.set(n.x, -n.y);
-        r.rotation = -n.angle * DEG;
-        r.scale.set(n.scaleX, n.scaleY);
-        r.alpha = n.opacity / 255;
+      v.shown = n.active && (n.isSceneRoot || n.opacity > 0);
+      if (n.componentsVersion !== v.componentsVersion) {
+        v.componentsVersion = n.componentsVersion;
+        v.renderable = findRenderable(n);
+        v.mask = n.getComponent(Mask);
       }
-      v.renderable = findRenderable(n);
-      v.mask = n.getComponent(Mask);
+      v.stale = true;
     }
-    if (!v.root.visible) return;
+    if (!v.shown) {
+      v.root.visible = false;
+      return;
+    }
     this.hooks.content(v);
     this.hooks.mask(v);
-    this.syncChildren(v);
+    if (v.isLeaf && n.children.length > 0) v.promote();
+    if (v.stale) v.writeTransform();
+    if (!v.isLeaf) this.syncChildren(v, v.kids!);
   }
 
-  private syncChildren(v: View): void {
+  private syncChildren(v: View, kids: Container): void {
     const sorted = v.node.sortedChildren;
     if (sorted !== v.sorted) {
       v.sorted = sorted;
@@ -94,21 +94,16 @@ export class TreeMirror {
           this.orphans.push(old);
         }
       }
-      if (next.length && !v.kids) {
-        v.kids = new Container();
-        v.root.addChild(v.kids);
+      for (let i = 0; i < next.length; i++) {
+        const c = next[i]!;
+        c.parent = v;
+        if (kids.children[i] !== c.root) kids.addChildAt(c.root, i);
       }
-      if (v.kids) {
-        for (let i = 0; i < next.length; i++) {
-          const c = next[i];
-          c.parent = v;
-          if (v.kids.children[i] !== c.root) v.kids.addChildAt(c.root, i);
-        }
-        while (v.kids.children.length > next.length) v.kids.removeChildAt(next.length);
-      }
+      while (kids.children.length > next.length) kids.removeChildAt(next.length);
       v.childViews = next;
     }
-    for (const c of v.childViews) this.sync(c);
+    const views = v.childViews;
+    for (let i = 0; i < views.length; i++) this.sync(views[i]!);
   }
 
   private destroyView(v: View): void {

@@ -9,51 +9,189 @@ import type { Node } from "../node";
 export type Drawn = "sprite" | "slice" | "label" | "rich";
 export type Renderable = Sprite | Label | RichText;
 
-/** The retained Pixi objects of one of our nodes. */
+const DEG = Math.PI / 180;
+
+/**
+ * Remembers what a drawing was made from and tells when any of it differs, without
+ * allocating: `begin()`, one `take()` per input, then `end()`.
+ */
+export class DrawnFrom {
+  private readonly values: unknown[] = [];
+  private at = 0;
+  private differs = false;
+
+  begin(): this {
+    this.at = 0;
+    this.differs = false;
+    return this;
+  }
+  take(x: unknown): this {
+    if (this.at >= this.values.length || this.values[this.at] !== x) {
+      this.values[this.at] = x;
+      this.differs = true;
+    }
+    this.at++;
+    return this;
+  }
+  /** True when an input differs from the last time (which is now remembered). */
+  end(): boolean {
+    if (this.values.length !== this.at) {
+      this.values.length = this.at;
+      this.differs = true;
+    }
+    return this.differs;
+  }
+  clear(): void {
+    this.values.length = 0;
+  }
+}
+
+/**
+ * The retained Pixi objects of one of our nodes. A node without children or mask (most of
+ * a scene) is drawn by its content alone: the sprite or text carries the node's transform,
+ * and the node costs Pixi one object. It becomes a container holding content, children and
+ * mask shape the first time it needs one.
+ */
 export class View {
-  readonly root = new Container();
-  /** Holds the children's roots; the node's mask clips it. */
+  /** What stands for the node in its parent's list: the content itself while a leaf. */
+  root: Container;
+  /** Holds the children's roots; the node's mask clips it. Null while a leaf. */
   kids: Container | null = null;
   content: Container | null = null;
   drawn: Drawn | null = null;
   /** What `content` was drawn from; redrawn when any of it differs. */
-  readonly drawnFrom: unknown[] = [];
+  readonly drawnFrom = new DrawnFrom();
   maskShape: Graphics | PixiSprite | null = null;
-  readonly maskFrom: unknown[] = [];
+  readonly maskFrom = new DrawnFrom();
   version = -1;
+  componentsVersion = -1;
+  /** The node is drawn (active, and not fully transparent). */
+  shown = false;
+  /** The node's transform must be written again (new root, new placement). */
+  stale = true;
   sorted: readonly Node[] | null = null;
   childViews: View[] = [];
   parent: View | null = null;
   renderable: Renderable | null = null;
   mask: Mask | null = null;
+  // Where the content sits in the node's Pixi (y-down) space: its origin and its scale.
+  private ox = 0;
+  private oy = 0;
+  private sx = 1;
+  private sy = 1;
+  // The node scale last written to a leaf, so that a move alone leaves its scale untouched.
+  private wx = Number.NaN;
+  private wy = Number.NaN;
 
   constructor(readonly node: Node) {
-    this.root.label = node.name;
+    this.root = this.labelled(new Container());
+  }
+
+  get isLeaf(): boolean {
+    return this.kids === null;
   }
 
   /** The content object for `drawn`, made anew when the kind changes; null drops it. */
   setContent(drawn: Drawn | null, make: () => Container): Container {
     if (this.drawn !== drawn || !this.content) {
-      this.content?.destroy({ children: true });
+      const old = this.content;
       this.content = null;
       this.drawn = drawn;
-      if (drawn) {
-        this.content = make();
+      if (drawn) this.content = make();
+      this.ox = 0;
+      this.oy = 0;
+      this.sx = 1;
+      this.sy = 1;
+      if (this.isLeaf) {
+        // A leaf's root is its old content, or an empty stand-in when it had none.
+        const prev = this.root;
+        this.swapRoot(this.content ?? new Container());
+        if (prev !== old) prev.destroy();
+      } else if (this.content) {
         this.root.addChildAt(this.content, 0);
       }
+      old?.destroy({ children: true });
     }
     return this.content!;
   }
 
-  /** True (and remembers the inputs) when the content must be redrawn. */
-  changed(...inputs: unknown[]): boolean {
-    const d = this.drawnFrom;
-    let same = d.length === inputs.length;
-    for (let i = 0; same && i < inputs.length; i++) same = d[i] === inputs[i];
-    if (same) return false;
-    d.length = 0;
-    d.push(...inputs);
-    return true;
+  /** Places the content in the node's space: origin at (x, y), scaled by (sx, sy). */
+  place(x: number, y: number, sx = 1, sy = 1): void {
+    if (x === this.ox && y === this.oy && sx === this.sx && sy === this.sy) return;
+    this.ox = x;
+    this.oy = y;
+    this.sx = sx;
+    this.sy = sy;
+    if (this.isLeaf) {
+      this.stale = true;
+      this.wx = Number.NaN;
+    } else if (this.content) {
+      this.content.position.set(x, y);
+      this.content.scale.set(sx, sy);
+    }
+  }
+
+  /** Turns a leaf into a container of content, children and mask shape (once; it stays one). */
+  promote(): Container {
+    if (this.kids) return this.kids;
+    const box = new Container();
+    const prev = this.root;
+    const c = this.content;
+    if (c) {
+      // The content gave up the node's transform to the box; it keeps only its placement.
+      c.position.set(this.ox, this.oy);
+      c.rotation = 0;
+      c.scale.set(this.sx, this.sy);
+      c.pivot.set(0, 0);
+      c.alpha = 1;
+      c.visible = true;
+    }
+    this.kids = new Container();
+    this.swapRoot(box);
+    if (c) box.addChild(c);
+    else prev.destroy();
+    box.addChild(this.kids);
+    return this.kids;
+  }
+
+  /** Writes the node's transform, opacity and visibility onto the root. */
+  writeTransform(): void {
+    const n = this.node;
+    const r = this.root;
+    this.stale = false;
+    r.visible = true;
+    if (n.isSceneRoot) return;
+    r.position.set(n.x, -n.y);
+    r.rotation = -n.angle * DEG;
+    r.alpha = n.opacity / 255;
+    if (!this.isLeaf) {
+      r.scale.set(n.scaleX, n.scaleY);
+      return;
+    }
+    if (n.scaleX === this.wx && n.scaleY === this.wy) return;
+    this.wx = n.scaleX;
+    this.wy = n.scaleY;
+    // Pixi's pivot is the point of the object's own space that lands on its position.
+    r.scale.set(n.scaleX * this.sx, n.scaleY * this.sy);
+    r.pivot.set(this.sx ? -this.ox / this.sx : 0, this.sy ? -this.oy / this.sy : 0);
+  }
+
+  /** A new root takes the old one's place among its parent's children. */
+  private swapRoot(next: Container): void {
+    const old = this.root;
+    const p = old.parent;
+    if (p) {
+      p.addChildAt(next, p.getChildIndex(old));
+      p.removeChild(old);
+    }
+    this.root = this.labelled(next);
+    this.stale = true;
+    this.wx = Number.NaN;
+  }
+
+  private labelled(c: Container): Container {
+    c.label = this.node.name;
+    return c;
   }
 }
 

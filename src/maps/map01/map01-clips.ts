@@ -1,5 +1,5 @@
 import type { AnimClip, AnimTrack } from "../../engine/anim-clip";
-import { swing } from "../kit/clips";
+import { fade, loopClip, ramp, shake, swing } from "../kit/clips";
 
 /** Every tree shakes by a clip of this name. */
 export const SHAKE = "shake";
@@ -12,21 +12,20 @@ export const firstVisitClip: AnimClip = {
   name: "first_visit",
   duration: 4,
   tracks: [
-    {
+    shake({
       path: "lingdang",
-      prop: "angle",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 0.55, v: 0, easing: "sineOut" },
-        { t: BELL_RINGS_AT, v: 17, easing: "sineInOut" },
-        { t: 1.35, v: -14, easing: "sineInOut" },
-        { t: 1.75, v: 10, easing: "sineInOut" },
-        { t: 2.15, v: -7, easing: "sineInOut" },
-        { t: 2.55, v: 4, easing: "sineInOut" },
-        { t: 2.95, v: -2, easing: "sineInOut" },
-        { t: 3.35, v: 0 },
+      start: 0.55,
+      lead: "sineOut",
+      swings: [
+        [BELL_RINGS_AT, 17],
+        [1.35, -14],
+        [1.75, 10],
+        [2.15, -7],
+        [2.55, 4],
+        [2.95, -2],
       ],
-    },
+      settle: 3.35,
+    }),
   ],
   events: [{ t: BELL_RINGS_AT, sound: "lingdang" }],
 };
@@ -36,51 +35,31 @@ export const silhouetteClip: AnimClip = {
   name: "appear",
   duration: 3.8,
   tracks: [
-    {
+    fade({
       path: "renying",
-      prop: "opacity",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 0.25, v: 0, easing: "sineOut" },
-        { t: 1.0, v: 235 },
-        { t: 2.4, v: 235, easing: "sineIn" },
-        { t: 3.6, v: 0 },
-      ],
-    },
-    {
-      path: "renying",
-      prop: "scale",
-      keys: [
-        { t: 0, v: 0.85 },
-        { t: 2.2, v: 0.85, easing: "sineIn" },
-        { t: 3.6, v: 0.74 },
-      ],
-    },
-    {
-      path: "renying",
-      prop: "y",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 2.2, v: 0, easing: "sineIn" },
-        { t: 3.6, v: 26 },
-      ],
-    },
+      start: 0.25,
+      shown: 1.0,
+      peak: 235,
+      hold: 2.4,
+      gone: 3.6,
+      easing: { in: "sineOut", out: "sineIn" },
+    }),
+    ramp({ path: "renying", prop: "scale", from: 0.85, to: 0.74, start: 2.2, end: 3.6, easing: "sineIn" }),
+    ramp({ path: "renying", prop: "y", from: 0, to: 26, start: 2.2, end: 3.6, easing: "sineIn" }),
   ],
 };
 
 /** The bell stirs in the night air, always a little (on the picture inside the swinging holder). */
-export const bellIdleClip: AnimClip = {
+export const bellIdleClip = loopClip({
   name: "idle",
-  duration: 6,
-  wrapMode: "loop",
+  period: 6,
   tracks: [swing("bell", "angle", 0, 1.6, 6)],
-};
+});
 
 /** The old man's window: a lamp that never quite settles. */
-export const windowFlickerClip: AnimClip = {
+export const windowFlickerClip = loopClip({
   name: "flicker",
-  duration: 3.7,
-  wrapMode: "loop",
+  period: 3.7,
   tracks: [
     {
       prop: "opacity",
@@ -96,7 +75,7 @@ export const windowFlickerClip: AnimClip = {
       ],
     },
   ],
-};
+});
 
 /** Leaves shaken loose from one tree: where they start in the crown and how far they fall. */
 export interface LeafFall {
@@ -110,19 +89,18 @@ export interface LeafFall {
 /** A tree rocks from its base and lets a few leaves go. `amp` in degrees. */
 export function shakeClip(amp: number, leaves: readonly LeafFall[]): AnimClip {
   const tracks: AnimTrack[] = [
-    {
+    shake({
       path: "p",
-      prop: "angle",
-      keys: [
-        { t: 0, v: 0, easing: "sineOut" },
-        { t: 0.1, v: amp, easing: "sineInOut" },
-        { t: 0.24, v: -amp * 0.9, easing: "sineInOut" },
-        { t: 0.38, v: amp * 0.6, easing: "sineInOut" },
-        { t: 0.52, v: -amp * 0.35, easing: "sineInOut" },
-        { t: 0.66, v: amp * 0.15, easing: "sineInOut" },
-        { t: 0.8, v: 0 },
+      lead: "sineOut",
+      swings: [
+        [0.1, amp],
+        [0.24, -amp * 0.9],
+        [0.38, amp * 0.6],
+        [0.52, -amp * 0.35],
+        [0.66, amp * 0.15],
       ],
-    },
+      settle: 0.8,
+    }),
   ];
   leaves.forEach((l, i) => {
     const path = `leaves/l${i + 1}`;
@@ -146,15 +124,7 @@ export function shakeClip(amp: number, leaves: readonly LeafFall[]): AnimClip {
           { t: 0.9, v: 0 },
         ],
       },
-      {
-        path,
-        prop: "y",
-        keys: [
-          { t: 0, v: l.y },
-          { t: t0, v: l.y, easing: "quadIn" },
-          { t: 0.9, v: l.y - l.drop },
-        ],
-      },
+      ramp({ path, prop: "y", from: l.y, to: l.y - l.drop, start: t0, end: 0.9, easing: "quadIn" }),
       {
         path,
         prop: "x",
@@ -165,14 +135,7 @@ export function shakeClip(amp: number, leaves: readonly LeafFall[]): AnimClip {
           { t: 0.9, v: l.x + l.dx * 0.4 },
         ],
       },
-      {
-        path,
-        prop: "angle",
-        keys: [
-          { t: 0, v: 0 },
-          { t: 0.9, v: l.spin },
-        ],
-      },
+      ramp({ path, prop: "angle", from: 0, to: l.spin, end: 0.9 }),
     );
   });
   return { name: SHAKE, duration: 0.9, tracks };

@@ -3,6 +3,7 @@ import {
   bootLocation,
   controlCalling,
   FACE_SLOT,
+  I,
   INSPECTOR,
   MONOLOGUE,
   plays,
@@ -22,13 +23,6 @@ import { PanelBase } from "../../shell/base";
 import type { Map01 } from "./map01";
 
 const M = "Canvas/map_layer/map01";
-const DAGGER = 1;
-const PAGE = 51;
-const KEY = 5;
-const HANDLE = 4;
-const PRIEST = 11;
-const BISHOP = 43;
-const CULTIST = 3;
 const FOG_TIP = "当前面具无法看穿该迷雾";
 
 /** A stand-in for the old man's house, to leave the entrance and come back. */
@@ -41,7 +35,7 @@ const entrance = (extra: Record<string, unknown> = {}) => ({
 const map01 = () => rpc.Map01 as Map01;
 
 async function boot(s: SavedGame): Promise<HeadlessGame> {
-  return bootLocation({ mask: CULTIST, bag: [DAGGER], prefabs: [map02], ...s });
+  return bootLocation({ mask: I.mianju1, bag: [I.bishou], prefabs: [map02], ...s });
 }
 
 /** Shakes tree n as a player does and waits for the shake (and a falling handle) to end. */
@@ -100,7 +94,7 @@ describe("map01 trees", () => {
     ["tree 1, tree 2, tree 1, tree 1 does", false, [1, 2, 1, 1], { key: false, handle: true }],
     ["tree 1, an arrow, tree 1 does not", false, [1, "map08", 1], { key: false, handle: false }],
   ])("%s", async (_name, page, taps, want) => {
-    const game = await boot({ bag: page ? [DAGGER, PAGE] : [DAGGER], maps: entrance() });
+    const game = await boot({ bag: page ? [I.bishou, I.zhiye] : [I.bishou], maps: entrance() });
     for (const t of taps) {
       // The crossroads arrow hides behind its fog at level 1: its handler runs as its button would.
       if (t === "map08") map01().goToOtherMap(null, "map08");
@@ -108,7 +102,7 @@ describe("map01 trees", () => {
     }
     const state = savedMap(game, "map01");
     expect({ key: !!state.getSilverKey, handle: !!state.showDrawerHandle }).toEqual(want);
-    expect(savedBag(game)).toEqual([DAGGER, ...(want.key ? [KEY] : page ? [PAGE] : [])]);
+    expect(savedBag(game)).toEqual([I.bishou, ...(want.key ? [I.silver_key] : page ? [I.zhiye] : [])]);
     expect(game.isShown(`${M}/drawer_handle`)).toBe(want.handle);
     if (want.handle) expect(game.find(`${M}/drawer_handle`)?.position).toEqual({ x: -230, y: -400 });
   });
@@ -116,7 +110,7 @@ describe("map01 trees", () => {
   it("shakes made before the page came do not count after", async () => {
     const game = await boot({ maps: entrance() });
     for (const n of [2, 4, 1]) await shake(game, n);
-    rpc.BagManager.getItem(PAGE);
+    rpc.BagManager.getItem(I.zhiye);
     for (const n of [5, 3]) await shake(game, n);
     expect(savedMap(game, "map01").getSilverKey).toBeUndefined();
     for (const n of [2, 4, 1, 5, 3]) await shake(game, n);
@@ -135,7 +129,7 @@ describe("map01 trees", () => {
   });
 
   it("leaving and coming back forgets the sequence (the arrow tap)", async () => {
-    const game = await boot({ bag: [DAGGER, PAGE], maps: entrance() });
+    const game = await boot({ bag: [I.bishou, I.zhiye], maps: entrance() });
     for (const n of [2, 4, 1]) await shake(game, n);
     game.tap(`${M}/map02`);
     await game.advance(1.7);
@@ -166,7 +160,7 @@ describe("map01 drawer handle", () => {
     await game.advance(0.5);
     expect(plays(game, "button")).toBe(buttons);
     expect(game.isShown(`${M}/drawer_handle`)).toBe(false);
-    expect(savedBag(game)).toEqual([DAGGER, HANDLE]);
+    expect(savedBag(game)).toEqual([I.bishou, I.bashou]);
     expect(savedMap(game, "map01").getDrawerHandle).toBe(true);
     expect(game.isShown(INSPECTOR)).toBe(true);
   });
@@ -175,7 +169,7 @@ describe("map01 drawer handle", () => {
 describe("map01 ways and fog", () => {
   it.each<[string, number, string, string[]]>([
     ["the west-house fog without a mask", 0, "map04_wu", [FOG_TIP, FOG_TIP]],
-    ["the crossroads fog with the cultist mask", CULTIST, "map08_wu", [FOG_TIP, FOG_TIP]],
+    ["the crossroads fog with the cultist mask", I.mianju1, "map08_wu", [FOG_TIP, FOG_TIP]],
   ])("%s answers every tap with the fog message", async (_name, mask, fog, want) => {
     const game = await boot({ mask, maps: { map01: { firstOpen: true, showMap4Wu: mask > 0 } } });
     const messages = watchMessages();
@@ -190,8 +184,8 @@ describe("map01 ways and fog", () => {
 
   it.each<[string, number, string, string[]]>([
     ["map04 below level 1 is refused", 0, "map04", []],
-    ["map08 below level 2 is refused", CULTIST, "map08", []],
-    ["map08 at level 2 moves", PRIEST, "map08", ["Map01 map08"]],
+    ["map08 below level 2 is refused", I.mianju1, "map08", []],
+    ["map08 at level 2 moves", I.mianju2, "map08", ["Map01 map08"]],
     ["map02 moves without a mask", 0, "map02", ["Map01 map02"]],
   ])("%s, with a button sound either way", async (_name, mask, target, want) => {
     // Both fogs already gone, so no dispel holds the latch at the opening.
@@ -210,7 +204,7 @@ describe("map01 ways and fog", () => {
 describe("map01 and the priest mask", () => {
   /** Puts on the priest mask through the bag and the face-piece slot. */
   async function wearPriest(game: HeadlessGame): Promise<void> {
-    selectInBag(game, PRIEST);
+    selectInBag(game, I.mianju2);
     await game.advance(0.2);
     game.tap(FACE_SLOT);
     await game.advance(0.05);
@@ -218,7 +212,7 @@ describe("map01 and the priest mask", () => {
   const fogIdx = () => map01().map8Idx;
 
   it("put on here clears the crossroads fog at once and switches the music", async () => {
-    const game = await boot({ bag: [DAGGER, PRIEST], maps: entrance() });
+    const game = await boot({ bag: [I.bishou, I.mianju2], maps: entrance() });
     await wearPriest(game);
     expect(map01().canClick).toBe(false);
     await game.advance(1.1);
@@ -230,7 +224,7 @@ describe("map01 and the priest mask", () => {
   });
 
   it("put on elsewhere leaves the fog standing until the entrance opens again", async () => {
-    const game = await boot({ bag: [DAGGER, PRIEST], maps: entrance() });
+    const game = await boot({ bag: [I.bishou, I.mianju2], maps: entrance() });
     game.tap(`${M}/map02`);
     await game.advance(1.7);
     await wearPriest(game);
@@ -253,9 +247,13 @@ describe("map01 and the priest mask", () => {
   });
 
   it("a bishop mask put on afterwards changes nothing here", async () => {
-    const game = await boot({ mask: PRIEST, bag: [DAGGER, BISHOP], maps: entrance({ showMap8Wu: true }) });
+    const game = await boot({
+      mask: I.mianju2,
+      bag: [I.bishou, I.mianju3],
+      maps: entrance({ showMap8Wu: true }),
+    });
     const before = game.store.velmora_mapDataList;
-    selectInBag(game, BISHOP);
+    selectInBag(game, I.mianju3);
     await game.advance(0.2);
     game.tap(FACE_SLOT);
     await game.advance(0.1);

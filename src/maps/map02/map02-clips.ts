@@ -1,5 +1,5 @@
 import type { AnimClip } from "../../engine/anim-clip";
-import { swing } from "../kit/clips";
+import { fade, loopClip, ramp, shake, swing } from "../kit/clips";
 
 /** The first look at the old man through the priest's mask: he lunges out of the dark. */
 export const SCARE = "scare";
@@ -18,89 +18,68 @@ export const scareClip: AnimClip = {
         { t: 0.4, v: 1.0 },
       ],
     },
-    {
+    shake({
       prop: "x",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 0.14, v: 0 },
-        { t: 0.18, v: -9 },
-        { t: 0.22, v: 8 },
-        { t: 0.26, v: -6 },
-        { t: 0.3, v: 4 },
-        { t: 0.36, v: 0 },
+      start: 0.14,
+      easing: "linear",
+      swings: [
+        [0.18, -9],
+        [0.22, 8],
+        [0.26, -6],
+        [0.3, 4],
       ],
-    },
+      settle: 0.36,
+    }),
+    // Calm: he comes up out of the dark instead of being there at once, and nothing flashes.
+    ramp({ path: "p", prop: "opacity", from: 0, to: 255, end: 0.08, calm: { end: 0.35 } }),
     {
-      path: "p",
-      prop: "opacity",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 0.08, v: 255 },
-      ],
-      // Calm: he comes up out of the dark instead of being there at once, and nothing flashes.
-      calm: [
-        { t: 0, v: 0 },
-        { t: 0.35, v: 255 },
-      ],
-    },
-    {
-      path: "flash",
-      prop: "opacity",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 0.1, v: 0, easing: "quadOut" },
-        { t: 0.14, v: 230, easing: "quadIn" },
-        { t: 0.5, v: 0 },
-      ],
+      ...fade({
+        path: "flash",
+        start: 0.1,
+        shown: 0.14,
+        peak: 230,
+        gone: 0.5,
+        easing: { in: "quadOut", out: "quadIn" },
+      }),
       calm: [{ t: 0, v: 0 }],
     },
-    {
+    fade({
       path: "eyes",
-      prop: "opacity",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 0.12, v: 255 },
-        { t: 0.6, v: 255, easing: "sineInOut" },
-        { t: 0.9, v: 200 },
-      ],
-      calm: [
-        { t: 0, v: 0 },
-        { t: 0.4, v: 255 },
-        { t: 0.6, v: 255, easing: "sineInOut" },
-        { t: 0.9, v: 200 },
-      ],
-    },
+      shown: 0.12,
+      hold: 0.6,
+      gone: 0.9,
+      to: 200,
+      easing: { out: "sineInOut" },
+      calm: { shown: 0.4 },
+    }),
   ],
 };
 
-export const stareClip: AnimClip = {
+export const stareClip = loopClip({
   name: STARE,
-  duration: 6,
-  wrapMode: "loop",
+  period: 6,
   tracks: [
     swing("", "scale", 1.0, 0.012, 6),
     swing("eyes", "opacity", 200, 55, 3),
-    {
-      prop: "angle",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 4.1, v: 0 },
-        { t: 4.16, v: -1.6 },
-        { t: 4.3, v: 0.6 },
-        { t: 4.45, v: 0 },
-        { t: 6, v: 0 },
+    shake({
+      start: 4.1,
+      easing: "linear",
+      swings: [
+        [4.16, -1.6],
+        [4.3, 0.6],
       ],
-    },
+      settle: 4.45,
+      until: 6,
+    }),
     { path: "p", prop: "opacity", keys: [{ t: 0, v: 255 }] },
     { path: "flash", prop: "opacity", keys: [{ t: 0, v: 0 }] },
   ],
-};
+});
 
 /** The lamp's flame never quite settles; its halo breathes with it. */
-export const lampClip: AnimClip = {
+export const lampClip = loopClip({
   name: "flicker",
-  duration: 3.3,
-  wrapMode: "loop",
+  period: 3.3,
   tracks: [
     {
       path: "glow",
@@ -118,20 +97,18 @@ export const lampClip: AnimClip = {
     },
     swing("glow", "scale", 1, 0.03, 1.65),
   ],
-};
+});
 
 /** The old man breathes, slowly, and his head sinks a little and rises. */
-export const breathClip: AnimClip = {
+export const breathClip = loopClip({
   name: "breath",
-  duration: 5.2,
-  wrapMode: "loop",
+  period: 5.2,
   tracks: [swing("", "scaleY", 1, 0.008, 5.2)],
-};
+});
 
 /** Through the priest's mask his eyes burn red in the half dark. */
-export const embersClip: AnimClip = {
+export const embersClip = loopClip({
   name: "embers",
-  duration: 2.4,
-  wrapMode: "loop",
+  period: 2.4,
   tracks: [swing("p", "opacity", 190, 60, 2.4)],
-};
+});

@@ -3,6 +3,8 @@ import {
   boot as bootGame,
   bootLocation,
   FACE_SLOT,
+  fullBag,
+  I,
   INSPECTOR,
   MONOLOGUE,
   plays,
@@ -23,17 +25,12 @@ import type { HeadlessGame } from "../../engine/testing/headless";
 const M = "Canvas/map_layer/map02";
 const T = `${M}/map02_table`;
 const O = `${M}/map02_oldman`;
-const DAGGER = 1;
-const MATCHBOX = 6;
-const CUP = 7;
-const PRIEST = 11;
-const CULTIST = 3;
 /** A hundred slots: the dagger and handkerchiefs. */
-const FULL_BAG = Array.from({ length: 100 }, (_, i) => (i === 0 ? DAGGER : 2));
+const FULL_BAG = fullBag([I.bishou], I.shoupa);
 const GREETED = { map02: { finishTalk: true } };
 
 async function boot(s: SavedGame = {}): Promise<HeadlessGame> {
-  return bootLocation({ mapId: 2, mask: CULTIST, bag: [DAGGER], ...s });
+  return bootLocation({ mapId: 2, mask: I.mianju1, bag: [I.bishou], ...s });
 }
 
 /** Reads every monologue that comes until none is open for a second; the names read, in order. */
@@ -62,7 +59,7 @@ async function comeBack(game: HeadlessGame): Promise<void> {
 describe("map02 the old man speaks", () => {
   it("first visit: a sting, half a second in which no touch works, then the greeting in two parts", async () => {
     const game = await bootGame({
-      store: savedStore({ mapId: 2, mask: CULTIST, bag: [DAGGER] }),
+      store: savedStore({ mapId: 2, mask: I.mianju1, bag: [I.bishou] }),
       pictures: "square",
       settle: 0,
     });
@@ -147,7 +144,7 @@ describe("map02 table", () => {
     await game.advance(0.3);
     game.tap(`${T}/chabei`);
     await game.advance(0.3);
-    expect(savedBag(game)).toEqual([DAGGER, MATCHBOX, CUP]);
+    expect(savedBag(game)).toEqual([I.bishou, I.huocaihe, I.shuibei]);
     expect(savedMap(game, "map02")).toMatchObject({ getHuocaihe: true, getShuibei: true });
     expect([game.isShown(`${M}/huocaihe`), game.isShown(`${M}/shuibei`)]).toEqual([false, false]);
   });
@@ -179,9 +176,9 @@ describe("map02 table", () => {
 
 describe("map02 the old man seen through the priest's mask", () => {
   it("has no way to him with the cultist mask; the priest mask put on here shows it at once", async () => {
-    const game = await boot({ bag: [DAGGER, PRIEST], maps: GREETED });
+    const game = await boot({ bag: [I.bishou, I.mianju2], maps: GREETED });
     expect(game.isShown(`${M}/click_oldman`)).toBe(false);
-    selectInBag(game, PRIEST);
+    selectInBag(game, I.mianju2);
     await game.advance(0.2);
     game.tap(FACE_SLOT);
     await game.advance(0.05);
@@ -189,7 +186,7 @@ describe("map02 the old man seen through the priest's mask", () => {
   });
 
   it("scares once per saved game and earns achievement 2 at the first look", async () => {
-    const game = await boot({ mask: PRIEST, maps: GREETED });
+    const game = await boot({ mask: I.mianju2, maps: GREETED });
     game.tap(`${M}/click_oldman`);
     await game.advance(0.2);
     expect(game.isShown(O)).toBe(true);
@@ -206,7 +203,7 @@ describe("map02 the old man seen through the priest's mask", () => {
     expect(game.isShown(O)).toBe(true);
     expect(plays(game, "turanchuxian")).toBe(1);
 
-    const again = await bootLocation({ mapId: 2, mask: PRIEST, maps: { map02: savedMap(game, "map02") } });
+    const again = await bootLocation({ mapId: 2, mask: I.mianju2, maps: { map02: savedMap(game, "map02") } });
     again.tap(`${M}/click_oldman`);
     await again.advance(0.5);
     expect(plays(again, "turanchuxian")).toBe(0);

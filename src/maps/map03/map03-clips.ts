@@ -1,11 +1,9 @@
-import type { AnimClip } from "../../engine/anim-clip";
-import { swing } from "../kit/clips";
+import { loopClip, swing } from "../kit/clips";
 
 /** Dust turning slowly in the moonbeam: it sinks, drifts and glimmers. */
-export const dustClip: AnimClip = {
+export const dustClip = loopClip({
   name: "drift",
-  duration: 14,
-  wrapMode: "loop",
+  period: 14,
   tracks: [
     swing("d1", "y", 0, 18, 14),
     swing("d1", "x", 0, 10, 7, 2),
@@ -14,4 +12,4 @@ export const dustClip: AnimClip = {
     swing("d2", "x", 0, -12, 9, 1),
     swing("d2", "opacity", 130, 90, 3.9, 1.5),
   ],
-};
+});

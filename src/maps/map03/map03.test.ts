@@ -3,6 +3,8 @@ import {
   boot as bootGame,
   bootLocation,
   frameName,
+  fullBag,
+  I,
   INSPECTOR,
   plays,
   type SavedGame,
@@ -20,21 +22,13 @@ import { COVER_END } from "./map03-bookcase";
 const M = "Canvas/map_layer/map03";
 const C = `${M}/map03_cabinet`;
 const B = `${M}/map03_bookcase`;
-const DAGGER = 1;
-const HANDLE = 4;
-const KEY = 5;
-const STRIP = 8;
-const PHOTO = 9;
-const SCREWDRIVER = 10;
-const PRIEST = 11;
-const CULTIST = 3;
 /** A hundred slots: the dagger and handkerchiefs. */
-const FULL_BAG = Array.from({ length: 100 }, (_, i) => (i === 0 ? DAGGER : 2));
+const FULL_BAG = fullBag([I.bishou], I.shoupa);
 /** Swaps that put books 0–4 into slots 1, 0, 4, 2, 3: the dipper from the tip of its handle. */
 const SOLVING_TAPS = [0, 1, 2, 3, 2, 4];
 
 async function boot(s: SavedGame = {}): Promise<HeadlessGame> {
-  return bootLocation({ mapId: 3, mask: CULTIST, bag: [DAGGER], ...s });
+  return bootLocation({ mapId: 3, mask: I.mianju1, bag: [I.bishou], ...s });
 }
 
 async function open(game: HeadlessGame, what: "guizi_btn" | "shugui_btn"): Promise<void> {
@@ -64,7 +58,7 @@ describe("map03 cabinet", () => {
     expect(drawers(game)).toEqual([false, true, true, false]);
     game.tap(`${C}/topDrawerOpen/butiao`);
     await game.advance(0.3);
-    expect(savedBag(game)).toEqual([DAGGER, STRIP]);
+    expect(savedBag(game)).toEqual([I.bishou, I.butiao]);
     expect(savedMap(game, "map03").getButiao).toBe(true);
     touchAt(game, 360, 1250);
     await game.advance(0.3);
@@ -74,8 +68,8 @@ describe("map03 cabinet", () => {
   });
 
   it.each<[string, number[], number | null]>([
-    ["nothing selected", [DAGGER, HANDLE], null],
-    ["another item selected", [DAGGER, HANDLE], DAGGER],
+    ["nothing selected", [I.bishou, I.bashou], null],
+    ["another item selected", [I.bishou, I.bashou], I.bishou],
   ])("refuses the lower drawer with %s", async (_name, bag, selected) => {
     const game = await boot({ bag });
     await open(game, "guizi_btn");
@@ -89,12 +83,12 @@ describe("map03 cabinet", () => {
   });
 
   it("fits the handle with one tap and opens the drawer with the next; the photo is inside", async () => {
-    const game = await boot({ bag: [DAGGER, HANDLE] });
+    const game = await boot({ bag: [I.bishou, I.bashou] });
     await open(game, "guizi_btn");
-    selectInBag(game, HANDLE);
+    selectInBag(game, I.bashou);
     game.tap(`${C}/open_down_btn`);
     await game.advance(0.05);
-    expect(savedBag(game)).toEqual([DAGGER]);
+    expect(savedBag(game)).toEqual([I.bishou]);
     expect(savedMap(game, "map03").useBashou).toBe(true);
     expect(game.isShown(`${C}/open_down_btn/bashou`)).toBe(true);
     expect(drawers(game)).toEqual([true, false, true, false]);
@@ -106,7 +100,7 @@ describe("map03 cabinet", () => {
     expect(plays(game, "button")).toBe(buttons);
     game.tap(`${C}/down_mask/downDrawerOpen/photo`);
     await game.advance(0.3);
-    expect(savedBag(game)).toEqual([DAGGER, PHOTO]);
+    expect(savedBag(game)).toEqual([I.bishou, I.photo]);
     expect(savedMap(game, "map03").getPhoto).toBe(true);
     expect(game.isShown(INSPECTOR)).toBe(true);
   });
@@ -221,7 +215,7 @@ describe("map03 compartment", () => {
   const box = (game: HeadlessGame) => frameName(game.find(`${B}/baohe`));
 
   it("opens the box with the silver key, then gives the priest mask, then is empty", async () => {
-    const game = await boot({ bag: [DAGGER, KEY], maps: solved() });
+    const game = await boot({ bag: [I.bishou, I.silver_key], maps: solved() });
     await open(game, "shugui_btn");
     expect(box(game)).toBe("pic/map03/box_closed");
     const messages = watchMessages();
@@ -229,17 +223,17 @@ describe("map03 compartment", () => {
     await game.advance(0.05);
     expect(messages).toEqual(["没有银质钥匙"]);
 
-    selectInBag(game, KEY);
+    selectInBag(game, I.silver_key);
     game.tap(`${B}/baohe`);
     await game.advance(0.05);
     expect(plays(game, "yaoshizhuandong")).toBe(1);
-    expect(savedBag(game)).toEqual([DAGGER]);
+    expect(savedBag(game)).toEqual([I.bishou]);
     expect(savedMap(game, "map03").openBaohe).toBe(true);
     expect(box(game)).toBe("pic/map03/box_mask");
 
     game.tap(`${B}/baohe`);
     await game.advance(0.3);
-    expect(savedBag(game)).toEqual([DAGGER, PRIEST]);
+    expect(savedBag(game)).toEqual([I.bishou, I.mianju2]);
     expect(savedMap(game, "map03").getMianju2).toBe(true);
     expect(box(game)).toBe("pic/map03/box_empty");
     expect(game.isShown(INSPECTOR)).toBe(true);
@@ -247,7 +241,7 @@ describe("map03 compartment", () => {
     await game.advance(0.3);
     game.tap(`${B}/baohe`);
     await game.advance(0.3);
-    expect(savedBag(game)).toEqual([DAGGER, PRIEST]);
+    expect(savedBag(game)).toEqual([I.bishou, I.mianju2]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -282,7 +276,7 @@ describe("map03 compartment", () => {
     await open(game, "shugui_btn");
     game.tap(`${B}/luosidao`);
     await game.advance(0.3);
-    expect(savedBag(game)).toEqual([DAGGER, SCREWDRIVER]);
+    expect(savedBag(game)).toEqual([I.bishou, I.luosidao]);
     expect(savedMap(game, "map03").getluosidao).toBe(true);
     touchAt(game, 360, 1250);
     await game.advance(0.3);

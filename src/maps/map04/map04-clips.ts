@@ -1,4 +1,5 @@
 import type { AnimClip, AnimTrack } from "../../engine/anim-clip";
+import { fade, ramp, shake } from "../kit/clips";
 
 /** Each leaf answers a knock by a clip of this name. */
 export const KNOCK = "knock";
@@ -37,17 +38,18 @@ export function knockClip(baseX: number): AnimClip {
           { t: 0.24, v: 0 },
         ],
       },
-      {
+      shake({
         prop: "x",
-        keys: [
-          { t: 0, v: baseX },
-          { t: 0.16, v: baseX },
-          { t: 0.2, v: baseX + 2.5 },
-          { t: 0.26, v: baseX - 2 },
-          { t: 0.33, v: baseX + 1 },
-          { t: 0.4, v: baseX },
+        base: baseX,
+        start: 0.16,
+        easing: "linear",
+        swings: [
+          [0.2, 2.5],
+          [0.26, -2],
+          [0.33, 1],
         ],
-      },
+        settle: 0.4,
+      }),
     ],
   };
 }
@@ -76,54 +78,29 @@ export const batsClip: AnimClip = (() => {
     const t0 = f.start;
     const t1 = t0 + 0.35;
     const t2 = t0 + 1.1;
+    // Out of the crack, then swept past: x and y take the same two legs.
+    const leg = (prop: "x" | "y", axis: 0 | 1): AnimTrack => ({
+      path,
+      prop,
+      keys: [
+        { t: 0, v: 0 },
+        { t: t0, v: 0, easing: "sineOut" },
+        { t: t1, v: f.mid[axis], easing: "sineIn" },
+        { t: t2, v: f.to[axis] },
+      ],
+    });
     tracks.push(
-      {
+      leg("x", 0),
+      leg("y", 1),
+      ramp({ path, prop: "scale", from: 0.4, to: f.scale, start: t0, end: t2, easing: "quadIn" }),
+      fade({
         path,
-        prop: "x",
-        keys: [
-          { t: 0, v: 0 },
-          { t: t0, v: 0, easing: "sineOut" },
-          { t: t1, v: f.mid[0], easing: "sineIn" },
-          { t: t2, v: f.to[0] },
-        ],
-      },
-      {
-        path,
-        prop: "y",
-        keys: [
-          { t: 0, v: 0 },
-          { t: t0, v: 0, easing: "sineOut" },
-          { t: t1, v: f.mid[1], easing: "sineIn" },
-          { t: t2, v: f.to[1] },
-        ],
-      },
-      {
-        path,
-        prop: "scale",
-        keys: [
-          { t: 0, v: 0.4 },
-          { t: t0, v: 0.4, easing: "quadIn" },
-          { t: t2, v: f.scale },
-        ],
-      },
-      {
-        path,
-        prop: "opacity",
-        keys: [
-          { t: 0, v: 0 },
-          { t: t0, v: 0 },
-          { t: t0 + 0.08, v: 255 },
-          { t: t2 - 0.15, v: 255 },
-          { t: t2, v: 0 },
-        ],
-        calm: [
-          { t: 0, v: 0 },
-          { t: t0, v: 0 },
-          { t: t0 + 0.25, v: 255 },
-          { t: t2 - 0.3, v: 255 },
-          { t: t2, v: 0 },
-        ],
-      },
+        start: t0,
+        shown: t0 + 0.08,
+        hold: t2 - 0.15,
+        gone: t2,
+        calm: { shown: t0 + 0.25, hold: t2 - 0.3 },
+      }),
       flap(`${path}/p`, 0.13 + i * 0.01, 1.6),
     );
   });

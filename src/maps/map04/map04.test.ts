@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   boot as bootGame,
   bootLocation,
+  fullBag,
+  I,
   INSPECTOR,
   plays,
   type SavedGame,
@@ -21,9 +23,6 @@ import { CAODUO_END, CAODUO_START } from "./map04";
 
 const M = "Canvas/map_layer/map04";
 const D = `${M}/map04_door`;
-const DAGGER = 1;
-const SICKLE = 12;
-const CULTIST = 3;
 const WRONG = "敲门的方式不正确";
 const CORDON = "警戒线未拆除";
 
@@ -32,10 +31,10 @@ const map05 = { name: "map05", components: [comp(StubView)] };
 
 type Knock = "L" | "R";
 /** A hundred slots: the dagger and handkerchiefs. */
-const FULL_BAG = Array.from({ length: 100 }, (_, i) => (i === 0 ? DAGGER : 2));
+const FULL_BAG = fullBag([I.bishou], I.shoupa);
 
 async function boot(s: SavedGame = {}): Promise<HeadlessGame> {
-  return bootLocation({ mapId: 4, mask: CULTIST, bag: [DAGGER], prefabs: [map05], ...s });
+  return bootLocation({ mapId: 4, mask: I.mianju1, bag: [I.bishou], prefabs: [map05], ...s });
 }
 
 /** The yard with the cordon already cut, and the door close-up open. */
@@ -63,7 +62,7 @@ describe("map04 yard", () => {
   it("slides the haystack to the left with the latch closed; only then can the sickle be taken", async () => {
     const game = await boot();
     rpc.Map04?.getLiandao();
-    expect(savedBag(game)).toEqual([DAGGER]);
+    expect(savedBag(game)).toEqual([I.bishou]);
     expect(game.find(`${M}/map04xcd`)?.position).toEqual(CAODUO_START);
 
     game.tap(`${M}/map04xcd`);
@@ -79,7 +78,7 @@ describe("map04 yard", () => {
 
     game.tap(`${M}/liandao`);
     await game.advance(0.3);
-    expect(savedBag(game)).toEqual([DAGGER, SICKLE]);
+    expect(savedBag(game)).toEqual([I.bishou, I.liandao]);
     expect(savedMap(game, "map04").getLiandao).toBe(true);
     expect(game.isShown(`${M}/liandao`)).toBe(false);
     expect(game.isShown(INSPECTOR)).toBe(true);
@@ -120,12 +119,12 @@ describe("map04 cordon", () => {
     expect(messages).toEqual([CORDON]);
     expect(plays(game, "qiaomen")).toBe(0);
 
-    selectInBag(game, DAGGER);
+    selectInBag(game, I.bishou);
     game.tap(`${D}/jingjiexian1`);
     await game.advance(0.1);
     expect([game.isShown(`${D}/jingjiexian1`), game.isShown(`${D}/jingjiexian2`)]).toEqual([false, true]);
     expect(savedMap(game, "map04").clearFengtiao).toBe(true);
-    expect(savedBag(game)).toEqual([DAGGER]);
+    expect(savedBag(game)).toEqual([I.bishou]);
     expect(game.find(`${M}/fengtiao`)?.active).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import type { AnimClip } from "../../engine/anim-clip";
+import { fade, ramp } from "../kit/clips";
 import { SCARE } from "./map05-wall";
 
 /** Where the screaming portrait hangs in the close-up; the ghost lunges from it to the screen's middle. */
@@ -12,23 +13,15 @@ export const scareClip: AnimClip = {
   name: SCARE,
   duration: 1.7,
   tracks: [
-    {
+    // Calm: she swells out of the frame instead of bursting, and fades the same way.
+    fade({
       path: "ghost",
-      prop: "opacity",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 0.06, v: 255 },
-        { t: 1.1, v: 255, easing: "quadIn" },
-        { t: 1.4, v: 0 },
-      ],
-      // Calm: she swells out of the frame instead of bursting, and fades the same way.
-      calm: [
-        { t: 0, v: 0 },
-        { t: 0.35, v: 255 },
-        { t: 1.0, v: 255 },
-        { t: 1.45, v: 0 },
-      ],
-    },
+      shown: 0.06,
+      hold: 1.1,
+      gone: 1.4,
+      easing: { out: "quadIn" },
+      calm: { shown: 0.35, hold: 1.0, gone: 1.45, easing: {} },
+    }),
     {
       path: "ghost",
       prop: "scale",
@@ -52,36 +45,15 @@ export const scareClip: AnimClip = {
         { t: 0.9, v: -SCREAMER.x },
       ],
     },
-    {
-      path: "ghost",
-      prop: "y",
-      keys: [
-        { t: 0, v: 10, easing: "quadOut" },
-        { t: 0.4, v: -SCREAMER.y + 40 },
-      ],
-    },
-    {
+    ramp({ path: "ghost", prop: "y", from: 10, to: -SCREAMER.y + 40, end: 0.4, easing: "quadOut" }),
+    fade({
       path: "flash",
-      prop: "opacity",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 0.08, v: 150, easing: "quadOut" },
-        { t: 0.7, v: 0 },
-      ],
-      calm: [
-        { t: 0, v: 0 },
-        { t: 0.35, v: 60, easing: "sineInOut" },
-        { t: 0.9, v: 0 },
-      ],
-    },
-    {
-      path: "icon",
-      prop: "opacity",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 1.2, v: 0, easing: "sineInOut" },
-        { t: 1.7, v: 255 },
-      ],
-    },
+      shown: 0.08,
+      peak: 150,
+      gone: 0.7,
+      easing: { out: "quadOut" },
+      calm: { shown: 0.35, peak: 60, gone: 0.9, easing: { out: "sineInOut" } },
+    }),
+    ramp({ path: "icon", prop: "opacity", from: 0, to: 255, start: 1.2, end: 1.7, easing: "sineInOut" }),
   ],
 };

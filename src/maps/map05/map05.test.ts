@@ -3,6 +3,8 @@ import {
   boot as bootGame,
   bootLocation,
   FACE_SLOT,
+  fullBag,
+  I,
   INSPECTOR,
   MONOLOGUE,
   plays,
@@ -19,16 +21,10 @@ import { rpc } from "../../../tests/live-rpc";
 import { Sprite } from "../../engine/components/sprite";
 import { comp } from "../../engine/prefab";
 import type { HeadlessGame } from "../../engine/testing/headless";
-import { BAG_CAPACITY } from "../../inventory/bag-manager";
 import { BOARD_END, BOARD_START, type Map05 } from "./map05";
 
 const M = "Canvas/map_layer/map05";
 const W = `${M}/map05_wall`;
-const DAGGER = 1;
-const PHOTO = 9;
-const MAGNIFIER = 13;
-const CULTIST = 3;
-const PRIEST = 11;
 const FOG_TIP = "当前面具无法看穿该迷雾";
 const PHOTO_TIP = "照片上似乎有一行小字";
 
@@ -37,13 +33,8 @@ const map05 = () => rpc.Map05 as Map05;
 const stubs = ["map04", "map06", "map07"].map((name) => ({ name, components: [comp(StubView)] }));
 
 function boot(s: SavedGame): Promise<HeadlessGame> {
-  return bootLocation({ mapId: 5, mask: PRIEST, bag: [DAGGER], prefabs: stubs, ...s });
+  return bootLocation({ mapId: 5, mask: I.mianju2, bag: [I.bishou], prefabs: stubs, ...s });
 }
-/** A bag with no free slot: the given items, then hay. */
-const fullBag = (...ids: number[]) => [
-  ...ids,
-  ...Array.from({ length: BAG_CAPACITY - ids.length }, () => 16),
-];
 /** A new game from a copy of the store: the restart. */
 function reload(game: HeadlessGame): Promise<HeadlessGame> {
   return bootGame({ store: { ...game.store }, prefabs: stubs, pictures: "square" });
@@ -79,7 +70,7 @@ describe("map05 floor fog", () => {
   });
 
   it("with only the cultist mask stands, answers every tap, and keeps the board out of reach", async () => {
-    const game = await boot({ mask: CULTIST, maps: {} });
+    const game = await boot({ mask: I.mianju1, maps: {} });
     const messages = watchMessages();
     game.tap(`${M}/wu_layer`);
     await game.advance(0.2);
@@ -91,8 +82,8 @@ describe("map05 floor fog", () => {
   });
 
   it("goes at once when the priest mask is put on in the room", async () => {
-    const game = await boot({ mask: CULTIST, bag: [DAGGER, PRIEST], maps: {} });
-    selectInBag(game, PRIEST);
+    const game = await boot({ mask: I.mianju1, bag: [I.bishou, I.mianju2], maps: {} });
+    selectInBag(game, I.mianju2);
     await game.advance(0.2);
     game.tap(FACE_SLOT);
     await game.advance(0.1);
@@ -102,10 +93,10 @@ describe("map05 floor fog", () => {
   });
 
   it("put on elsewhere, waits for the room to open again", async () => {
-    const game = await boot({ mask: CULTIST, bag: [DAGGER, PRIEST], maps: {} });
+    const game = await boot({ mask: I.mianju1, bag: [I.bishou, I.mianju2], maps: {} });
     game.tap(`${M}/map04`);
     await game.advance(1.7);
-    selectInBag(game, PRIEST);
+    selectInBag(game, I.mianju2);
     await game.advance(0.2);
     game.tap(FACE_SLOT);
     await playUntil(game, () => !game.isShown(MONOLOGUE), 10);
@@ -166,14 +157,14 @@ describe("map05 drawers", () => {
   });
 
   it("the right one holds the magnifier, taken into the bag even when it is full; drawers close on leaving", async () => {
-    const game = await boot({ bag: fullBag(DAGGER), maps: cleared() });
+    const game = await boot({ bag: fullBag([I.bishou], I.gancao), maps: cleared() });
     expect(rpc.BagManager.getBagIsFull()).toBe(true);
     game.tap(`${M}/drawer2`);
     await game.advance(0.1);
     game.tap(`${M}/drawerClose2/fdj_btn`);
     await game.advance(0.2);
     expect(game.isShown(INSPECTOR)).toBe(true);
-    expect(savedBag(game).filter((id) => id === MAGNIFIER)).toHaveLength(1);
+    expect(savedBag(game).filter((id) => id === I.fangdajing)).toHaveLength(1);
     expect(savedMap(game, "map05").getFangdajing).toBe(true);
     await playUntil(game, () => !game.isShown(INSPECTOR));
     expect(game.isShown(`${M}/drawerClose2/fdj_btn`)).toBe(false);
@@ -243,21 +234,21 @@ describe("map05 wall of portraits", () => {
     game.find(path)!.convertToWorldSpaceAR({ x: 0, y: 0 });
 
   it("the empty frame ignores the magnifier, takes the photo, and then opens the view only with the magnifier", async () => {
-    const game = await boot({ bag: [DAGGER, PHOTO, MAGNIFIER], maps: cleared() });
+    const game = await boot({ bag: [I.bishou, I.photo, I.fangdajing], maps: cleared() });
     const messages = watchMessages();
     await openWall(game);
     expect(game.isShown(`${W}/photo`)).toBe(false);
-    selectInBag(game, MAGNIFIER);
+    selectInBag(game, I.fangdajing);
     game.tap(`${W}/photo_btn`);
     await game.advance(0.4);
     expect([game.isShown(`${W}/fdj_layer`), messages]).toEqual([false, []]);
 
-    selectInBag(game, PHOTO);
+    selectInBag(game, I.photo);
     game.tap(`${W}/photo_btn`);
     await game.advance(0.4);
     expect(game.isShown(`${W}/photo`)).toBe(true);
     expect(savedMap(game, "map05").usePhoto).toBe(true);
-    expect(savedBag(game)).toEqual([DAGGER, MAGNIFIER]);
+    expect(savedBag(game)).toEqual([I.bishou, I.fangdajing]);
     expect(game.isShown(`${M}/photo`)).toBe(true);
 
     game.tap(`${W}/photo_btn`);
@@ -265,17 +256,17 @@ describe("map05 wall of portraits", () => {
     game.tap(`${W}/photo_btn`);
     await game.advance(0.4);
     expect(messages).toEqual([PHOTO_TIP, PHOTO_TIP]);
-    selectInBag(game, MAGNIFIER);
+    selectInBag(game, I.fangdajing);
     game.tap(`${W}/photo_btn`);
     await game.advance(0.1);
     expect(game.isShown(`${W}/fdj_layer`)).toBe(true);
-    expect(savedBag(game)).toEqual([DAGGER, MAGNIFIER]);
+    expect(savedBag(game)).toEqual([I.bishou, I.fangdajing]);
   });
 
   it("the lens stops at the view's edge, the window with it, and the words stay where they are", async () => {
-    const game = await boot({ bag: [DAGGER, MAGNIFIER], maps: cleared({ usePhoto: true }) });
+    const game = await boot({ bag: [I.bishou, I.fangdajing], maps: cleared({ usePhoto: true }) });
     await openWall(game);
-    selectInBag(game, MAGNIFIER);
+    selectInBag(game, I.fangdajing);
     game.tap(`${W}/photo_btn`);
     await game.advance(0.1);
     const words = worldOf(game, `${W}/fdj_layer/clueMask/lbl`);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
   boot,
+  fullBag,
+  I,
   INSPECTOR,
   plays,
   playUntil,
@@ -15,24 +17,16 @@ import {
 import { rpc } from "../../../tests/live-rpc";
 import { comp } from "../../engine/prefab";
 import type { HeadlessGame } from "../../engine/testing/headless";
-import { BAG_CAPACITY } from "../../inventory/bag-manager";
 import { FLICKER, type Map06 } from "./map06";
 
 const M = "Canvas/map_layer/map06";
 const T = `${M}/map06_table`;
 const BANNER = "Canvas/ach_item_layer/ach_item";
-const DAGGER = 1;
-const HAMMER = 44;
-const NOTES = 14;
 const BAG_FULL = "背包已满";
 const SCARE_SECONDS = FLICKER.cycles * 2 * FLICKER.half + FLICKER.scare;
 
 const map06 = () => rpc.Map06 as Map06;
 const stubs = [{ name: "map05", components: [comp(StubView)] }];
-const fullBag = (...ids: number[]) => [
-  ...ids,
-  ...Array.from({ length: BAG_CAPACITY - ids.length }, () => 16),
-];
 
 /** How long the fade from black over a new view takes to clear the screen. */
 const FADE = 0.85;
@@ -43,7 +37,7 @@ const FADE = 0.85;
  */
 async function enter(s: SavedGame = {}, store?: Record<string, string>): Promise<HeadlessGame> {
   const game = await boot({
-    store: store ?? savedStore({ mapId: 6, mask: 11, bag: [DAGGER], ...s }),
+    store: store ?? savedStore({ mapId: 6, mask: 11, bag: [I.bishou], ...s }),
     prefabs: stubs,
     pictures: "square",
     settle: 0,
@@ -78,7 +72,7 @@ describe("map06 arrival scare", () => {
     await game.advance(3.6 - FADE - 1.5 + 0.05);
     expect(game.isShown(`${M}/scary`)).toBe(true);
     game.tap(`${M}/chuizi`);
-    expect(savedBag(game)).toEqual([DAGGER]);
+    expect(savedBag(game)).toEqual([I.bishou]);
     await game.advance(0.9);
     expect(savedMap(game, "map06").isScary).toBeUndefined();
     await game.advance(0.1);
@@ -150,7 +144,7 @@ describe("map06 arrival scare", () => {
 
 describe("map06 hammer and notes", () => {
   it("the hammer goes into the bag with its inspector; with the bag full it stays", async () => {
-    const full = await enterScared({}, { bag: fullBag(DAGGER) });
+    const full = await enterScared({}, { bag: fullBag([I.bishou], I.gancao) });
     const messages = watchMessages();
     full.tap(`${M}/chuizi`);
     await full.advance(0.1);
@@ -165,7 +159,7 @@ describe("map06 hammer and notes", () => {
     await game.advance(0.1);
     expect(game.isShown(INSPECTOR)).toBe(true);
     expect([savedBag(game), savedMap(game, "map06").getChuizi, game.isShown(`${M}/chuizi`)]).toEqual([
-      [DAGGER, HAMMER],
+      [I.bishou, I.chuizi],
       true,
       false,
     ]);
@@ -180,7 +174,7 @@ describe("map06 hammer and notes", () => {
     game.tap(`${T}/click_notes`);
     await game.advance(0.2);
     expect(game.isShown("Canvas/prefab_layer/diaochabiji")).toBe(true);
-    expect(savedBag(game)).toEqual([DAGGER, NOTES]);
+    expect(savedBag(game)).toEqual([I.bishou, I.notes]);
     expect([game.isShown(`${T}/click_notes`), game.isShown(`${M}/notes`)]).toEqual([false, false]);
     expect(savedMap(game, "map06").getNotes).toBe(true);
 
@@ -193,7 +187,7 @@ describe("map06 hammer and notes", () => {
   });
 
   it("with the bag full the notes stay on the table", async () => {
-    const game = await enterScared({}, { bag: fullBag(DAGGER) });
+    const game = await enterScared({}, { bag: fullBag([I.bishou], I.gancao) });
     const messages = watchMessages();
     game.tap(`${M}/book_click`);
     await game.advance(0.1);

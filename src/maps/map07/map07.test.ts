@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   boot,
   bootLocation,
+  fullBag,
+  I,
   INSPECTOR,
   MONOLOGUE,
   playUntil,
@@ -15,30 +17,21 @@ import {
 } from "../../../tests/game-fixture";
 import { comp } from "../../engine/prefab";
 import type { HeadlessGame } from "../../engine/testing/headless";
-import { BAG_CAPACITY } from "../../inventory/bag-manager";
 import { cellPosition, LEVELS } from "./chalk-board";
 import { PATHS } from "./chalk-paths";
 import { CELL } from "./map07-game02-prefab";
 
 const M = "Canvas/map_layer/map07";
 const G = `${M}/game02`;
-const DAGGER = 1;
-const STRIP = 8;
-const CHART = 15;
-const PAGE = 51;
 const NO_CHALK = "没粉笔了";
 const BASIN_TIP = "一盆清澈的水";
 
 const stubs = [{ name: "map05", components: [comp(StubView)] }];
-const fullBag = (...ids: number[]) => [
-  ...ids,
-  ...Array.from({ length: BAG_CAPACITY - ids.length }, () => 16),
-];
 /** The room with the puzzle's introduction read. */
 const room = (extra: Record<string, unknown> = {}) => ({ map07: { openGame: true, ...extra } });
 
 function enter(s: SavedGame = {}): Promise<HeadlessGame> {
-  return bootLocation({ mapId: 7, mask: 11, bag: [DAGGER], prefabs: stubs, ...s });
+  return bootLocation({ mapId: 7, mask: 11, bag: [I.bishou], prefabs: stubs, ...s });
 }
 function reload(game: HeadlessGame): Promise<HeadlessGame> {
   return boot({ store: { ...game.store }, prefabs: stubs, pictures: "square" });
@@ -77,18 +70,18 @@ const achieved = (game: HeadlessGame) => JSON.parse(game.store.velmora_achieveme
 
 describe("map07 room", () => {
   it("the basin washes the dirty strip into the star chart; without the strip it is only water", async () => {
-    const game = await enter({ bag: [DAGGER, STRIP], maps: room() });
+    const game = await enter({ bag: [I.bishou, I.butiao], maps: room() });
     const messages = watchMessages();
     game.tap(`${M}/use_btn`);
     await game.advance(0.4);
     game.tap(`${M}/use_btn`);
     await game.advance(0.4);
     expect(messages).toEqual([BASIN_TIP, BASIN_TIP]);
-    selectInBag(game, STRIP);
+    selectInBag(game, I.butiao);
     game.tap(`${M}/use_btn`);
     await game.advance(0.2);
     expect(game.isShown(INSPECTOR)).toBe(true);
-    expect(savedBag(game)).toEqual([DAGGER, CHART]);
+    expect(savedBag(game)).toEqual([I.bishou, I.smxt]);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -135,7 +128,7 @@ describe("map07 blackboard", () => {
       expect([n, game.isShown(`${G}/${n}`)]).toEqual([n, false]);
     game.tap(`${G}/clue_layer/zhi`);
     await game.advance(0.2);
-    expect(savedBag(game)).toEqual([DAGGER, PAGE]);
+    expect(savedBag(game)).toEqual([I.bishou, I.zhiye]);
     expect(savedMap(game, "map07").getZhiye).toBe(true);
     expect(game.isShown("Canvas/prefab_layer/zhiye")).toBe(true);
   });
@@ -294,7 +287,7 @@ describe("map07 blackboard", () => {
   });
 
   it("with the bag full the page stays on the board", async () => {
-    const game = await enter({ bag: fullBag(DAGGER), maps: room({ isFinishGame: true }) });
+    const game = await enter({ bag: fullBag([I.bishou], I.gancao), maps: room({ isFinishGame: true }) });
     const messages = watchMessages();
     await openBoard(game);
     game.tap(`${G}/clue_layer/zhi`);

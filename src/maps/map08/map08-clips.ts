@@ -1,5 +1,5 @@
 import type { AnimClip, AnimTrack } from "../../engine/anim-clip";
-import { swing } from "../kit/clips";
+import { loopClip, shake, swing } from "../kit/clips";
 
 /** The grass's clip when it is tapped without the sickle. */
 export const RUSTLE = "rustle";
@@ -9,36 +9,29 @@ export function rustleClip(tufts: readonly string[]): AnimClip {
   const tracks: AnimTrack[] = tufts.map((path, i) => {
     const a = i % 2 ? -1 : 1;
     const d = i * 0.05;
-    return {
+    return shake({
       path,
-      prop: "angle",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 0.08 + d, v: 9 * a, easing: "sineInOut" },
-        { t: 0.22 + d, v: -8 * a, easing: "sineInOut" },
-        { t: 0.38 + d, v: 6 * a, easing: "sineInOut" },
-        { t: 0.56 + d, v: -3 * a, easing: "sineInOut" },
-        { t: 0.78 + d, v: 1 * a, easing: "sineInOut" },
-        { t: 1.0, v: 0 },
+      swings: [
+        [0.08 + d, 9 * a],
+        [0.22 + d, -8 * a],
+        [0.38 + d, 6 * a],
+        [0.56 + d, -3 * a],
+        [0.78 + d, 1 * a],
       ],
-    };
+      settle: 1.0,
+    });
   });
   return { name: RUSTLE, duration: 1, tracks };
 }
 
 /** A tuft of dry grass nodding in the night wind, always a little (on its picture `p`). */
-export const tuftSway = (period: number, amp: number, phase: number): AnimClip => ({
-  name: "sway",
-  duration: period,
-  wrapMode: "loop",
-  tracks: [swing("p", "angle", 0, amp, period, phase)],
-});
+export const tuftSway = (period: number, amp: number, phase: number): AnimClip =>
+  loopClip({ name: "sway", period, tracks: [swing("p", "angle", 0, amp, period, phase)] });
 
 /** The crow on the dead tree turns its head to the crossing now and then. */
-export const crowWatch: AnimClip = {
+export const crowWatch = loopClip({
   name: "watch",
-  duration: 7,
-  wrapMode: "loop",
+  period: 7,
   tracks: [
     {
       prop: "scaleX",
@@ -62,4 +55,4 @@ export const crowWatch: AnimClip = {
       ],
     },
   ],
-};
+});

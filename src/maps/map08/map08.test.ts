@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   bootLocation,
   boot as bootStore,
+  fullBag,
+  I,
   INSPECTOR,
   plays,
   readUntil,
@@ -13,21 +15,14 @@ import {
 } from "../../../tests/game-fixture";
 import { rpc } from "../../../tests/live-rpc";
 import type { HeadlessGame } from "../../engine/testing/headless";
-import { BAG_CAPACITY } from "../../inventory/bag-manager";
 
 const M = "Canvas/map_layer/map08";
 const K = `${M}/map08_kumu`;
-const SICKLE = 12;
-const HAY = 16;
-const CABINET_KEY = 17;
-const MAGNIFIER = 13;
-const HERETIC_LIST = 32;
-const PRIEST = 11;
 
 const read = { map08: { finishTalk: true } };
 
 function boot(s: SavedGame = {}): Promise<HeadlessGame> {
-  return bootLocation({ mapId: 8, mask: PRIEST, maps: read, ...s });
+  return bootLocation({ mapId: 8, mask: I.mianju2, maps: read, ...s });
 }
 
 /** The game quit and started again from what it saved. */
@@ -50,7 +45,7 @@ describe("map08 first visit", () => {
 
 describe("map08 dry grass", () => {
   it("without the sickle says something is in it and sways; a tap during the sway does nothing", async () => {
-    const game = await boot({ bag: [MAGNIFIER] });
+    const game = await boot({ bag: [I.fangdajing] });
     const messages = watchMessages();
     game.tap(`${M}/kucao_layer`);
     await game.advance(0.2);
@@ -70,13 +65,13 @@ describe("map08 dry grass", () => {
   });
 
   it("is cut with the sickle into the hay, leaving stubble and the key, which stay at later openings", async () => {
-    let game = await boot({ bag: [SICKLE] });
+    let game = await boot({ bag: [I.liandao] });
     expect(game.isShown(`${M}/dangangui`)).toBe(true);
-    selectInBag(game, SICKLE);
+    selectInBag(game, I.liandao);
     await game.advance(0.1);
     game.tap(`${M}/kucao_layer`);
     await game.advance(0.5);
-    expect(savedBag(game)).toEqual([HAY]);
+    expect(savedBag(game)).toEqual([I.gancao]);
     expect(game.isShown(INSPECTOR)).toBe(true);
     expect(savedMap(game, "map08").getGancao).toBe(true);
     expect([game.isShown(`${M}/kucao_layer`), game.isShown(`${M}/kucaocha_layer`)]).toEqual([false, true]);
@@ -85,13 +80,13 @@ describe("map08 dry grass", () => {
     expect([game.isShown(`${M}/kucao_layer`), game.isShown(`${M}/kucaocha_layer`)]).toEqual([false, true]);
     game.tap(`${M}/dangangui`);
     await game.advance(0.3);
-    expect(savedBag(game)).toEqual([HAY, CABINET_KEY]);
+    expect(savedBag(game)).toEqual([I.gancao, I.dangangui]);
     expect(savedMap(game, "map08").getDanganguiKey).toBe(true);
     expect(game.isShown(`${M}/dangangui`)).toBe(false);
   });
 
   it("with a full bag the key stays where it lies", async () => {
-    const full = Array.from({ length: BAG_CAPACITY }, () => HERETIC_LIST);
+    const full = fullBag([], I.yijiaotu);
     const game = await boot({ bag: full, maps: { map08: { finishTalk: true, getGancao: true } } });
     const messages = watchMessages();
     game.tap(`${M}/dangangui`);
@@ -106,23 +101,23 @@ describe("map08 dead tree", () => {
   const lens = `${K}/fdj_layer/fdj`;
 
   it("shows its carving only through the magnifier, which stays in the bag and is needed at every opening", async () => {
-    const game = await boot({ bag: [MAGNIFIER, SICKLE] });
+    const game = await boot({ bag: [I.fangdajing, I.liandao] });
     game.tap(`${M}/kumu_btn`);
     await game.advance(0.2);
     expect(game.isShown(K)).toBe(true);
     expect(game.isShown(`${K}/outClue`)).toBe(true);
     expect(game.isShown(`${K}/fdj_layer`)).toBe(false);
 
-    selectInBag(game, SICKLE);
+    selectInBag(game, I.liandao);
     game.tap(`${K}/use_fangdajing`);
     await game.advance(0.1);
     expect(game.isShown(`${K}/fdj_layer`)).toBe(false);
 
-    selectInBag(game, MAGNIFIER);
+    selectInBag(game, I.fangdajing);
     game.tap(`${K}/use_fangdajing`);
     await game.advance(0.1);
     expect(game.isShown(`${K}/fdj_layer`)).toBe(true);
-    expect(savedBag(game)).toEqual([MAGNIFIER, SICKLE]);
+    expect(savedBag(game)).toEqual([I.fangdajing, I.liandao]);
 
     // Dragging the lens: the window follows it and the carving stays where it is on the screen.
     const clue = () => game.find(`${K}/fdj_layer/clueMask/clueNode`)!.convertToWorldSpaceAR({ x: 0, y: 0 });

@@ -37,6 +37,8 @@ export class Map09Door extends MapSubPanel<DoorCallbacks> {
   game03 = childComp("map09_game03", Map09Game03);
 
   fog!: FogBank;
+  /** The board is on its way aside: a second tap would start it again from the opening. */
+  private sliding = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -57,6 +59,7 @@ export class Map09Door extends MapSubPanel<DoorCallbacks> {
     this.fog = this.newFog();
     if (this.door) this.door.active = !this.flag("finishGame");
     const aside = this.flag("clickMuban");
+    this.sliding = false;
     if (this.muban) {
       Tween.stopAllByTarget(this.muban);
       this.muban.setPosition(aside ? MUBAN_END : MUBAN_START);
@@ -101,8 +104,9 @@ export class Map09Door extends MapSubPanel<DoorCallbacks> {
     if (this.level() >= DOOR_FOG.level && !this.flag("wuOut")) this.dispel();
   }
 
-  /** A standing fog: its message, every time. */
+  /** A standing fog: its message, every time; a fog the mask is clearing takes no taps. */
   override clickWu(): void {
+    if (this.fog.running) return;
     this.play("button");
     this.message(1);
   }
@@ -110,7 +114,8 @@ export class Map09Door extends MapSubPanel<DoorCallbacks> {
   /** The board over the cellar slides aside to the left. Once aside it stays there. */
   clickMuban(): void {
     const board = this.muban;
-    if (!board || this.flag("clickMuban")) return;
+    if (!board || this.flag("clickMuban") || this.sliding) return;
+    this.sliding = true;
     this.play("dijiao");
     Tween.stopAllByTarget(board);
     board.setPosition(MUBAN_START);
@@ -118,6 +123,7 @@ export class Map09Door extends MapSubPanel<DoorCallbacks> {
     tween(board)
       .to(0.5, { position: MUBAN_END }, { easing: "sineInOut" })
       .call(() => {
+        this.sliding = false;
         this.mapData.clickMuban = true;
         if (this.mubanMask) this.mubanMask.active = false;
         if (this.dijiaoBtn) this.dijiaoBtn.active = true;

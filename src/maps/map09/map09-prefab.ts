@@ -1,4 +1,4 @@
-import { type Binding, on } from "../../engine/binding";
+import { on } from "../../engine/binding";
 import { Animation } from "../../engine/components/animation";
 import { BlockInputEvents } from "../../engine/components/block-input";
 import { Button } from "../../engine/components/button";
@@ -15,10 +15,11 @@ import {
   layer,
   locationRoot,
   mapPic,
+  panelArrow,
   pickUp,
   picture,
 } from "../kit";
-import { arrowNod, glintPulse } from "../kit/clips";
+import { glintPulse } from "../kit/clips";
 import { MAP09, Map09 } from "./map09";
 import { Map09Door, MUBAN_START } from "./map09-door";
 import { Map09Game03 } from "./map09-game03";
@@ -31,23 +32,6 @@ const BOX = { x: JAR.x, y: -195 };
 const ART = { y: 40, scale: 0.93 } as const;
 /** The picture lock's area: the picture's size. */
 const LOCK = { x: 0, y: 110, width: 560, height: 560 };
-
-/** An arrow inside a close-up, forwarded to the location's move. */
-function panelArrow(name: string, handler: Binding, at: { x: number; y: number; angle?: number }): NodeDesc {
-  const angle = at.angle ?? 0;
-  return {
-    name,
-    x: at.x,
-    y: at.y,
-    width: 120,
-    height: 120,
-    components: [
-      comp(Button, { handlers: [handler], pressedScale: 0.88 }),
-      comp(Animation, { clips: [arrowNod(angle)], defaultClip: "nod", playOnLoad: true }),
-    ],
-    children: [picture("p", "ui/map_arrow", { angle })],
-  };
-}
 
 /** A breathing red light in the cellar opening once the board is aside. */
 const openingGlow = {
@@ -76,7 +60,7 @@ const cellarView: NodeDesc = {
     solidBox("dark", "#050506", 650, 820, { y: 40, components: [comp(BlockInputEvents)] }),
     layer("stairs", pic("dijiao"), { ...ART, scaleX: 1.06 }),
     pickUp("fuyin", pic("fuyin"), on(Map09Door, "clickFuyin"), { x: 130, y: -170, width: 130, height: 120 }),
-    panelArrow("map13", on(Map09Door, "goToOtherMap", "map13"), { x: 0, y: 190 }),
+    panelArrow(Map09Door, "map13", { x: 0, y: 190 }),
     pressButton("dijiao_close", "ui/btn_back", 180, 72, on(Map09Door, "closeDijiao"), {
       // Over the close-up's own back control.
       ...ABOVE_BAG.back,

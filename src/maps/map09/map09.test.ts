@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   bootLocation,
   FACE_SLOT,
+  I,
   INSPECTOR,
   MONOLOGUE,
   plays,
@@ -24,11 +25,6 @@ import type { Map09Game03 } from "./map09-game03";
 const M = "Canvas/map_layer/map09";
 const D = `${M}/map09_door`;
 const P = `${M}/map09_game03`;
-const HAMMER = 44;
-const GOLD_KEY = 50;
-const BISHOP = 43;
-const PRIEST = 11;
-const SEAL = 49;
 const FOG_TIP = "当前面具无法看穿该迷雾";
 
 /** A stand-in for the cult's basement below the cellar. */
@@ -36,7 +32,7 @@ class Map13 extends PanelBase {}
 const map13 = { name: "map13", components: [comp(Map13)] };
 
 function boot(s: SavedGame = {}): Promise<HeadlessGame> {
-  return bootLocation({ mapId: 9, mask: PRIEST, prefabs: [map13], ...s });
+  return bootLocation({ mapId: 9, mask: I.mianju2, prefabs: [map13], ...s });
 }
 
 const door = () => rpc.Map09Door as Map09Door;
@@ -68,7 +64,7 @@ async function solve(game: HeadlessGame): Promise<void> {
 }
 
 async function wearBishop(game: HeadlessGame): Promise<void> {
-  selectInBag(game, BISHOP);
+  selectInBag(game, I.mianju3);
   await game.advance(0.1);
   game.tap(FACE_SLOT);
   await game.advance(0.05);
@@ -76,32 +72,32 @@ async function wearBishop(game: HeadlessGame): Promise<void> {
 
 describe("map09 jar and box", () => {
   it("the hammer smashes the jar; without it the jar ignores the tap and hides the box", async () => {
-    const game = await boot({ bag: [GOLD_KEY, HAMMER] });
+    const game = await boot({ bag: [I.baoheKey, I.chuizi] });
     const messages = watchMessages();
     game.tap(`${M}/guanzi1`);
     await game.advance(0.1);
     expect([plays(game, "qiaosui"), messages.length]).toEqual([0, 0]);
-    selectInBag(game, GOLD_KEY);
+    selectInBag(game, I.baoheKey);
     game.tap(`${M}/guanzi1`);
     await game.advance(0.1);
     expect(savedMap(game, "map09").usebaoheKey).toBeUndefined();
 
-    selectInBag(game, HAMMER);
+    selectInBag(game, I.chuizi);
     game.tap(`${M}/guanzi1`);
     await game.advance(0.1);
     expect(plays(game, "qiaosui")).toBe(1);
     expect([game.isShown(`${M}/guanzi1`), game.isShown(`${M}/guanzi2`)]).toEqual([false, true]);
     expect(savedMap(game, "map09").useChuizi).toBe(true);
-    expect(savedBag(game)).toEqual([GOLD_KEY]);
+    expect(savedBag(game)).toEqual([I.baoheKey]);
   });
 
   it("the box needs the gold key, then gives the bishop mask and achievement 7", async () => {
-    const game = await boot({ bag: [GOLD_KEY, PRIEST], maps: { map09: { useChuizi: true } } });
+    const game = await boot({ bag: [I.baoheKey, I.mianju2], maps: { map09: { useChuizi: true } } });
     const messages = watchMessages();
     game.tap(`${M}/openbaohe_btn`);
     await game.advance(0.1);
     expect(messages).toEqual(["没有金质钥匙"]);
-    selectInBag(game, GOLD_KEY);
+    selectInBag(game, I.baoheKey);
     game.tap(`${M}/openbaohe_btn`);
     await game.advance(0.1);
     expect(plays(game, "yaoshizhuandong")).toBe(1);
@@ -110,7 +106,7 @@ describe("map09 jar and box", () => {
 
     game.tap(`${M}/getface3_btn`);
     await game.advance(0.3);
-    expect(savedBag(game)).toEqual([BISHOP, PRIEST]);
+    expect(savedBag(game)).toEqual([I.mianju3, I.mianju2]);
     expect(game.isShown(INSPECTOR)).toBe(true);
     expect(savedMap(game, "map09")).toEqual({ useChuizi: true, usebaoheKey: true, getFacePiece3: true });
     expect(JSON.parse(game.store.velmora_achievementData ?? "{}")[7]).toBe("finish");
@@ -160,7 +156,7 @@ describe("map09 picture lock", () => {
   });
 
   it("solved without the bishop mask, the door opens onto fog; the mask put on then clears it, 1 s a piece", async () => {
-    const game = await boot({ bag: [BISHOP] });
+    const game = await boot({ bag: [I.mianju3] });
     await openPuzzle(game);
     await solve(game);
     expect(game.isShown(P)).toBe(false);
@@ -201,7 +197,7 @@ describe("map09 picture lock", () => {
   });
 
   it("跳过 opens the door too; with the bishop mask worn the fog behind it goes at once", async () => {
-    const game = await boot({ mask: BISHOP });
+    const game = await boot({ mask: I.mianju3 });
     await openPuzzle(game);
     // Worn when the close-up opened: the fog already went behind the locked door, 1 s a piece.
     await game.advance(door().fog.pieces.length + 0.5);
@@ -228,7 +224,7 @@ describe("map09 cellar", () => {
     expect(JSON.parse(game.store.velmora_userInterface ?? "[]")).toContain("Map09Dijiao");
     game.tap(`${D}/dijiao/fuyin`);
     await game.advance(0.3);
-    expect(savedBag(game)).toEqual([SEAL]);
+    expect(savedBag(game)).toEqual([I.fuyin]);
     expect(savedMap(game, "map09").getFuyin).toBe(true);
     touchAt(game, 360, 1250);
     await game.advance(0.5);

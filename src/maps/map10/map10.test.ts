@@ -4,6 +4,7 @@ import {
   boot as bootStore,
   FACE_SLOT,
   frameName,
+  I,
   INSPECTOR,
   MONOLOGUE,
   plays,
@@ -23,16 +24,6 @@ import type { Map10 } from "./map10";
 const M = "Canvas/map_layer/map10";
 const L = `${M}/rope_clip/tongLayer`;
 const W = `${M}/map10_well`;
-const DAGGER = 1;
-const CUP = 7;
-const MAGNIFIER = 13;
-const NOTES = 14;
-const STAR_CHART = 15;
-const EMPTY_BUCKET = 18;
-const MARBLE = 22;
-const GHOST_HAND = 52;
-const PRIEST = 11;
-const BISHOP = 43;
 
 const well = () => rpc.Map10 as Map10;
 /** The ghost is gone and the first monologue read: the well trades. */
@@ -42,7 +33,7 @@ const trading = (extra: Record<string, unknown> = {}) => ({
 const threeDone = { isPuthuocaihe: true, isPutshuibei: true, isPutluosidao: true };
 
 function boot(s: SavedGame = {}): Promise<HeadlessGame> {
-  return bootLocation({ mapId: 10, mask: PRIEST, maps: trading(), ...s });
+  return bootLocation({ mapId: 10, mask: I.mianju2, maps: trading(), ...s });
 }
 const reload = (game: HeadlessGame) => bootStore({ store: { ...game.store }, pictures: "square" });
 const coils = (game: HeadlessGame) => [1, 2, 3, 4, 5].map((i) => game.isShown(`${M}/coil${i}`));
@@ -71,16 +62,16 @@ async function take(game: HeadlessGame, path: string): Promise<void> {
 
 describe("map10 ghost", () => {
   it("before her hand is given the bucket ignores taps, while the crank already works", async () => {
-    const game = await boot({ bag: [CUP], maps: { map10: { firstOpen: true } } });
+    const game = await boot({ bag: [I.shuibei], maps: { map10: { firstOpen: true } } });
     const messages = watchMessages();
-    selectInBag(game, CUP);
+    selectInBag(game, I.shuibei);
     await game.advance(0.5);
     const buttons = plays(game, "button");
     // With the ghost in the shaft the bucket's tap reaches it only through its handler.
     well().clickShuitong();
     await game.advance(0.1);
     expect([messages, plays(game, "button") - buttons]).toEqual([[], 0]);
-    expect(savedBag(game)).toEqual([CUP]);
+    expect(savedBag(game)).toEqual([I.shuibei]);
     await crank(game);
     expect(savedMap(game, "map10").bucketDown).toBe(true);
     await crank(game);
@@ -88,20 +79,20 @@ describe("map10 ghost", () => {
   });
 
   it("asks for her hand; given it she sinks in half a second with every tap held, then the bucket trades", async () => {
-    const game = await boot({ bag: [GHOST_HAND, CUP], maps: { map10: { firstOpen: true } } });
+    const game = await boot({ bag: [I.guishou, I.shuibei], maps: { map10: { firstOpen: true } } });
     const messages = watchMessages();
     const monologues = watchMonologues();
     game.tap(`${M}/nvgui_btn`);
     await game.advance(0.1);
     expect(messages).toEqual(["你能帮我找到我的手吗"]);
 
-    selectInBag(game, GHOST_HAND);
+    selectInBag(game, I.guishou);
     game.tap(`${M}/nvgui_btn`);
     await game.advance(0.05);
     expect(plays(game, "a")).toBe(1);
     expect(monologues).toEqual(["map11"]);
     expect(game.isShown(`${M}/nvguiHand/zuoshou`)).toBe(true);
-    expect(savedBag(game)).toEqual([CUP]);
+    expect(savedBag(game)).toEqual([I.shuibei]);
     expect(savedMap(game, "map10").useGuishou).toBe(true);
     expect(well().canClick).toBe(false);
     well().clickBashou();
@@ -115,8 +106,8 @@ describe("map10 ghost", () => {
       false,
     ]);
     await readUntil(game, () => !game.isShown(MONOLOGUE));
-    await putIn(game, CUP);
-    expect(savedMap(game, "map10").putItemId).toBe(CUP);
+    await putIn(game, I.shuibei);
+    expect(savedMap(game, "map10").putItemId).toBe(I.shuibei);
   });
 
   it("asks for the first monologue until it is read; her thanks mark it read again", async () => {
@@ -129,7 +120,7 @@ describe("map10 ghost", () => {
 
 describe("map10 crank", () => {
   it("turns four strokes: the coils unwind one a stroke, the shaft scrolls, taps wait 4.2 s", async () => {
-    const game = await boot({ bag: [CUP] });
+    const game = await boot({ bag: [I.shuibei] });
     expect(coils(game)).toEqual([true, true, true, true, true]);
     game.tap(`${M}/bashou`);
     await game.advance(0.85);
@@ -144,7 +135,7 @@ describe("map10 crank", () => {
     expect(coils(game)).toEqual([true, false, false, false, false]);
     expect(game.audio.history.filter((h) => h.name === "bashou").length).toBe(1);
     // Still resting at the bottom: a tap does nothing yet.
-    selectInBag(game, CUP);
+    selectInBag(game, I.shuibei);
     well().clickShuitong();
     await game.advance(0.1);
     expect(savedMap(game, "map10").putItemId).toBe(-1);
@@ -173,14 +164,14 @@ describe("map10 crank", () => {
 
 describe("map10 bucket", () => {
   it("the cup cranked down and up twice still yields one marble", async () => {
-    const game = await boot({ bag: [CUP] });
-    await putIn(game, CUP);
+    const game = await boot({ bag: [I.shuibei] });
+    await putIn(game, I.shuibei);
     expect(savedBag(game)).toEqual([]);
     expect(game.isShown(`${L}/tong/putItem`)).toBe(true);
     for (let i = 0; i < 4; i++) await crank(game);
-    expect(savedMap(game, "map10").putItemId).toBe(MARBLE);
+    expect(savedMap(game, "map10").putItemId).toBe(I.dalishi);
     await take(game, `${L}/tong/t_2_btn`);
-    expect(savedBag(game)).toEqual([MARBLE]);
+    expect(savedBag(game)).toEqual([I.dalishi]);
     expect(savedMap(game, "map10").putItemId).toBe(-1);
     expect(game.isShown(`${L}/tong/putItem`)).toBe(false);
   });
@@ -190,32 +181,32 @@ describe("map10 bucket", () => {
     [
       "the notes before the three first trades",
       { isPuthuocaihe: true, isPutshuibei: true },
-      NOTES,
+      I.notes,
       "无法放入",
     ],
-    ["the dagger before the notes", threeDone, DAGGER, "无法放入"],
+    ["the dagger before the notes", threeDone, I.bishou, "无法放入"],
   ])("%s is refused", async (_name, state, selected, message) => {
-    const game = await boot({ bag: [NOTES, DAGGER], maps: trading(state) });
+    const game = await boot({ bag: [I.notes, I.bishou], maps: trading(state) });
     const messages = watchMessages();
     if (selected) selectInBag(game, selected);
     game.tap(`${L}/tong/t_2_btn`);
     await game.advance(0.1);
     expect(messages).toEqual([message]);
-    expect(savedBag(game)).toEqual([NOTES, DAGGER]);
+    expect(savedBag(game)).toEqual([I.notes, I.bishou]);
   });
 
   it("the notes sink for good and still the ripple; the dagger then cuts the rope and stays in the bag", async () => {
-    const game = await boot({ bag: [NOTES, DAGGER], maps: trading(threeDone) });
+    const game = await boot({ bag: [I.notes, I.bishou], maps: trading(threeDone) });
     expect(game.isShown(`${M}/shuibo`)).toBe(true);
-    await putIn(game, NOTES);
+    await putIn(game, I.notes);
     await crank(game);
     expect(savedMap(game, "map10")).toMatchObject({ putNotesDown: true, putItemId: -1 });
     expect(game.isShown(`${M}/shuibo`)).toBe(false);
     await crank(game);
 
-    await putIn(game, DAGGER);
+    await putIn(game, I.bishou);
     // The empty bucket takes the slot the notes left.
-    expect(savedBag(game)).toEqual([EMPTY_BUCKET, DAGGER]);
+    expect(savedBag(game)).toEqual([I.kongtong, I.bishou]);
     expect(game.isShown(INSPECTOR)).toBe(true);
     expect(savedMap(game, "map10").isUsebishou).toBe(true);
     expect(achievements(game)[4]).toBe("finish");
@@ -229,12 +220,12 @@ describe("map10 rope", () => {
   const cut = trading({ ...threeDone, isPutNotes: true, putNotesDown: true, isUsebishou: true });
 
   it("the three scraps, taken in any order, finish the well's secret at the third", async () => {
-    const game = await boot({ bag: [DAGGER, STAR_CHART, MAGNIFIER, CUP], maps: cut });
-    const scrapOf: Record<number, number> = { [MAGNIFIER]: 48, [DAGGER]: 46, [STAR_CHART]: 47 };
+    const game = await boot({ bag: [I.bishou, I.smxt, I.fangdajing, I.shuibei], maps: cut });
+    const scrapOf: Record<number, number> = { [I.fangdajing]: 48, [I.bishou]: 46, [I.smxt]: 47 };
     const hung = `${L}/putItem2`;
-    for (const [i, id] of [MAGNIFIER, DAGGER, STAR_CHART].entries()) {
+    for (const [i, id] of [I.fangdajing, I.bishou, I.smxt].entries()) {
       // The cup is not for the rope.
-      selectInBag(game, CUP);
+      selectInBag(game, I.shuibei);
       game.tap(`${L}/put_item_btn`);
       await game.advance(0.1);
       expect(savedMap(game, "map10").putItem2Id).toBe(-1);
@@ -256,18 +247,18 @@ describe("map10 rope", () => {
       expect(achievements(game)[5]).toBe(i === 2 ? "finish" : undefined);
     }
     expect(savedMap(game, "map10").getItem2List).toEqual([48, 46, 47]);
-    expect(savedBag(game).sort((a, b) => a - b)).toEqual([CUP, 46, 47, 48]);
+    expect(savedBag(game).sort((a, b) => a - b)).toEqual([I.shuibei, 46, 47, 48]);
   });
 });
 
 describe("map10 close-up", () => {
   it("shows the mask worn and follows one put on while it is open", async () => {
-    const game = await boot({ bag: [BISHOP] });
+    const game = await boot({ bag: [I.mianju3] });
     game.tap(`${M}/click_well`);
     await game.advance(0.2);
     expect(game.isShown(W)).toBe(true);
     expect(frameName(game.find(`${W}/water/face/mianju`))).toBe("ui/mask2");
-    selectInBag(game, BISHOP);
+    selectInBag(game, I.mianju3);
     game.tap(FACE_SLOT);
     await game.advance(0.1);
     expect(frameName(game.find(`${W}/water/face/mianju`))).toBe("ui/mask3");

@@ -1,5 +1,5 @@
 import type { AnimClip } from "../../engine/anim-clip";
-import { swing } from "../kit/clips";
+import { loopClip, shake, swing } from "../kit/clips";
 
 /** The grass clump's clip: pushed apart by two hands, it shivers and spreads. */
 export const PART = "part";
@@ -17,38 +17,33 @@ export const partClip: AnimClip = {
         { t: 0.9, v: 1.08 },
       ],
     },
-    {
-      prop: "angle",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 0.1, v: 3, easing: "sineInOut" },
-        { t: 0.22, v: -3, easing: "sineInOut" },
-        { t: 0.34, v: 2, easing: "sineInOut" },
-        { t: 0.5, v: 0 },
+    shake({
+      swings: [
+        [0.1, 3],
+        [0.22, -3],
+        [0.34, 2],
       ],
-    },
+      settle: 0.5,
+    }),
   ],
 };
 
 /** The clump by the path moves, though there is no wind. */
-export const clumpStir: AnimClip = {
+export const clumpStir = loopClip({
   name: "stir",
-  duration: 5.5,
-  wrapMode: "loop",
+  period: 5.5,
   tracks: [
-    {
+    shake({
       path: "p",
-      prop: "angle",
-      keys: [
-        { t: 0, v: 0 },
-        { t: 3.6, v: 0 },
-        { t: 3.75, v: 4, easing: "sineInOut" },
-        { t: 3.9, v: -3, easing: "sineInOut" },
-        { t: 4.05, v: 2, easing: "sineInOut" },
-        { t: 4.3, v: 0 },
-        { t: 5.5, v: 0 },
+      start: 3.6,
+      swings: [
+        [3.75, 4],
+        [3.9, -3],
+        [4.05, 2],
       ],
-    },
+      settle: 4.3,
+      until: 5.5,
+    }),
     swing("p", "scaleY", 1, 0.015, 5.5),
   ],
-};
+});

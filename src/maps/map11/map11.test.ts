@@ -3,6 +3,8 @@ import {
   bootLocation,
   boot as bootStore,
   frameName,
+  fullBag,
+  I,
   INSPECTOR,
   plays,
   type SavedGame,
@@ -12,14 +14,10 @@ import {
   watchMessages,
 } from "../../../tests/game-fixture";
 import type { HeadlessGame } from "../../engine/testing/headless";
-import { BAG_CAPACITY } from "../../inventory/bag-manager";
 
 const M = "Canvas/map_layer/map11";
 const G = `${M}/map11_grass`;
-const GHOST_HAND = 52;
-const ROD = 20;
-const HERETIC_LIST = 32;
-const full = () => Array.from({ length: BAG_CAPACITY }, () => HERETIC_LIST);
+const full = () => fullBag([], I.yijiaotu);
 
 function boot(s: SavedGame = {}): Promise<HeadlessGame> {
   return bootLocation({ mapId: 11, mask: 11, ...s });
@@ -35,7 +33,7 @@ describe("map11 ghost hand", () => {
     expect(game.isShown(`${M}/grass_btn`)).toBe(false);
     game.tap(`${M}/guishou`);
     await game.advance(0.3);
-    expect(savedBag(game)).toEqual([GHOST_HAND]);
+    expect(savedBag(game)).toEqual([I.guishou]);
     expect(game.isShown(INSPECTOR)).toBe(true);
     expect(savedMap(game, "map11")).toEqual({ isClickGuishou: true });
     expect([game.isShown(`${M}/guishou`), game.isShown(`${M}/grass_btn`)]).toEqual([false, true]);
@@ -105,7 +103,7 @@ describe("map11 grass", () => {
     await openGrass(game);
     game.tap(`${G}/yanmo`);
     await game.advance(0.3);
-    expect(savedBag(game)).toEqual([ROD]);
+    expect(savedBag(game)).toEqual([I.yanmogan]);
     expect(savedMap(game, "map11").getYanmo).toBe(true);
     touchAt(game, 360, 1250);
     await game.advance(0.5);

@@ -1,11 +1,10 @@
 import type { AnimClip } from "../../engine/anim-clip";
-import { swing } from "../kit/clips";
+import { loopClip, shake, swing } from "../kit/clips";
 
 /** The hearth fire never burns still (on its picture, so the node's own scale can grow). */
-export const fireFlickerClip: AnimClip = {
+export const fireFlickerClip = loopClip({
   name: "flicker",
-  duration: 1.3,
-  wrapMode: "loop",
+  period: 1.3,
   tracks: [
     {
       path: "p",
@@ -33,23 +32,21 @@ export const fireFlickerClip: AnimClip = {
       ],
     },
   ],
-};
+});
 
 /** The jar turns a little on its chain in the fire's draught. */
-export const jarSwayClip: AnimClip = {
+export const jarSwayClip = loopClip({
   name: "sway",
-  duration: 5,
-  wrapMode: "loop",
+  period: 5,
   tracks: [swing("", "angle", 0, 1.5, 5)],
-};
+});
 
 /** The lit gap of the hall's door breathes, drawing the eye to the way in. */
-export const doorGlowClip: AnimClip = {
+export const doorGlowClip = loopClip({
   name: "glow",
-  duration: 2.6,
-  wrapMode: "loop",
+  period: 2.6,
   tracks: [swing("glow", "opacity", 150, 90, 2.6)],
-};
+});
 
 /** A garment swings on its hanger when it is pulled. */
 export const ROBE_SWING = "swing";
@@ -57,16 +54,15 @@ export const robeSwingClip: AnimClip = {
   name: ROBE_SWING,
   duration: 0.7,
   tracks: [
-    {
+    shake({
       path: "p",
-      prop: "angle",
-      keys: [
-        { t: 0, v: 0, easing: "sineOut" },
-        { t: 0.12, v: 5, easing: "sineInOut" },
-        { t: 0.3, v: -3.5, easing: "sineInOut" },
-        { t: 0.48, v: 1.8, easing: "sineInOut" },
-        { t: 0.7, v: 0 },
+      lead: "sineOut",
+      swings: [
+        [0.12, 5],
+        [0.3, -3.5],
+        [0.48, 1.8],
       ],
-    },
+      settle: 0.7,
+    }),
   ],
 };

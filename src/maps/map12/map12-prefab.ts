@@ -156,7 +156,8 @@ export const map12Prefab: NodeDesc = locationRoot(MAP12.name, comp(Map12), [
     {
       picture: { y: 26 },
       components: [comp(Animation, { clips: [glintPulse], defaultClip: "glint", playOnLoad: true })],
-      children: [picture("glint", "ui/glint", { y: 20, opacity: 120 })],
+      // The holder the glint clip looks for; the clip breathes the picture inside it.
+      children: [{ name: "glint_at", y: 20, children: [picture("glint", "ui/glint", { opacity: 120 })] }],
     },
   ),
   fire,

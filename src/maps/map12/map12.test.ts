@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
   bootLocation,
+  I,
   INSPECTOR,
   MONOLOGUE,
   plays,
+  ROPE_SOLUTION,
   readUntil,
   type SavedGame,
   savedBag,
@@ -17,7 +19,6 @@ import { rpc } from "../../../tests/live-rpc";
 import type { Vec2 } from "../../engine/math";
 import type { HeadlessGame } from "../../engine/testing/headless";
 import { os } from "../../services/hub";
-import { zd } from "../../services/zandro";
 import { FIRE_BIG, FIRE_SMALL } from "./map12";
 import type { Map12Game04 } from "./map12-game04";
 import { STONE_END } from "./map12-wardrobe";
@@ -25,7 +26,6 @@ import { STONE_END } from "./map12-wardrobe";
 const M = "Canvas/map_layer/map12";
 const W = `${M}/map12_wardrobe`;
 const G = `${M}/map12_game04`;
-const I = zd.itemIdList;
 const PRIEST = I.mianju2;
 const looping = () => os.audio.playingEffects().includes("huoyan");
 
@@ -47,26 +47,13 @@ async function boot(s: SavedGame & { outside?: boolean } = {}): Promise<Headless
 /** A cell's centre in the puzzle's touch layer (row 0 at the top). */
 const cell = (r: number, c: number): Vec2 => ({ x: -180 + 120 * c, y: 180 - 120 * r });
 /** Drags from the centre of one cell through the centres of the next, in one touch. */
-const dragCells = (game: HeadlessGame, cells: [number, number][]) =>
+const dragCells = (game: HeadlessGame, cells: readonly (readonly [number, number])[]) =>
   game.drag(
     `${G}/touch_layer`,
     cells.map(([r, c]) => cell(r, c)),
   );
 /** The puzzle's pieces by chain index, as cells. */
 const chain = () => (rpc.Map12Game04 as Map12Game04).board.tItemMoveList.map((c) => [c.r, c.c]);
-
-const SOLUTION: [number, number][] = [
-  [0, 0],
-  [1, 0],
-  [2, 0],
-  [3, 0],
-  [3, 1],
-  [3, 2],
-  [2, 2],
-  [2, 1],
-  [1, 1],
-  [1, 2],
-];
 
 describe("map12 arriving", () => {
   it("from the village end shows the outer view, silent; the door leads in to the fire's sound", async () => {
@@ -244,7 +231,7 @@ describe("map12 rope puzzle", () => {
     const game = await boot();
     await openPuzzle(game);
     expect(looping()).toBe(false);
-    dragCells(game, SOLUTION);
+    dragCells(game, ROPE_SOLUTION);
     const buttons = plays(game, "button");
     expect(rpc.Map12Game04.board.solved()).toBe(true);
     expect(game.isShown(G)).toBe(false);
@@ -307,13 +294,13 @@ describe("map12 rope puzzle", () => {
     const game = await boot();
     await openPuzzle(game);
     const start = chain();
-    dragCells(game, SOLUTION.slice(0, 4));
+    dragCells(game, ROPE_SOLUTION.slice(0, 4));
     game.tap(`${G}/close`);
     await game.advance(0.1);
     expect(looping()).toBe(true);
     await openPuzzle(game);
     expect(chain()).toEqual(start);
-    dragCells(game, SOLUTION.slice(0, 3));
+    dragCells(game, ROPE_SOLUTION.slice(0, 3));
     game.tap(`${G}/restart_btn`);
     await game.advance(0.1);
     expect(chain()).toEqual(start);

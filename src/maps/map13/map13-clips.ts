@@ -1,5 +1,5 @@
 import type { AnimClip, AnimTrack } from "../../engine/anim-clip";
-import { swing } from "../kit/clips";
+import { loopClip, ramp, swing } from "../kit/clips";
 
 /** The ritual on the dais plays by a clip of this name. */
 export const RITUAL = "ritual";
@@ -69,24 +69,24 @@ export const ritualClip: AnimClip = {
             [t0 + 1.1, 0],
           ],
         ),
-        {
+        ramp({
           path: `sparks/s${i + 1}`,
           prop: "y",
-          keys: [
-            { t: 0, v: s.y },
-            { t: t0, v: s.y, easing: "quadIn" },
-            { t: t0 + 1.1, v: s.y + 320 },
-          ],
-        },
-        {
+          from: s.y,
+          to: s.y + 320,
+          start: t0,
+          end: t0 + 1.1,
+          easing: "quadIn",
+        }),
+        ramp({
           path: `sparks/s${i + 1}`,
           prop: "x",
-          keys: [
-            { t: 0, v: s.x },
-            { t: t0, v: s.x, easing: "sineIn" },
-            { t: t0 + 1.1, v: s.x * 0.25 },
-          ],
-        },
+          from: s.x,
+          to: s.x * 0.25,
+          start: t0,
+          end: t0 + 1.1,
+          easing: "sineIn",
+        }),
       ];
     }),
     fade("pillar", [
@@ -142,17 +142,15 @@ export const ritualClip: AnimClip = {
 };
 
 /** The carved circle breathes a faint red while it waits for something. */
-export const circleWaitClip: AnimClip = {
+export const circleWaitClip = loopClip({
   name: "wait",
-  duration: 3.2,
-  wrapMode: "loop",
+  period: 3.2,
   tracks: [swing("p", "opacity", 170, 80, 3.2)],
-};
+});
 
 /** The reward hangs in the air over the dais, rising and sinking a little. */
-export const rewardFloatClip: AnimClip = {
+export const rewardFloatClip = loopClip({
   name: "float",
-  duration: 2.8,
-  wrapMode: "loop",
+  period: 2.8,
   tracks: [swing("icon", "y", 0, 8, 2.8), swing("halo", "scale", 1, 0.06, 2.8, 0.7)],
-};
+});

@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/node";
 import { child } from "../../engine/prefab";
+import { runtime } from "../../engine/runtime";
 import { Tween, tween } from "../../engine/tween";
 import { MapSubPanel } from "../map-base";
 import { judgeCircle, offerToCircle, SEAL, SEAL_RUNE, USE_ITEM_LIST } from "./circle";
@@ -81,6 +82,18 @@ export class Map13Fazhen extends MapSubPanel<FazhenCallbacks> {
       .to(0.2, { opacity: RUNE_PLACED })
       .call(() => this.check())
       .start();
+  }
+
+  /**
+   * The back control waits while the circle decides: closed then, the runes' tweens would be
+   * dropped at the next opening and the chosen ending with them, without a word.
+   */
+  override onClose(): void {
+    if (this.judging || judgeCircle(this.useItem) !== null) {
+      runtime().log("log", "Map13Fazhen: close ignored while the circle decides");
+      return;
+    }
+    super.onClose();
   }
 
   private placedRunes(): Node[] {

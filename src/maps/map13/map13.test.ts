@@ -4,6 +4,7 @@ import {
   bootLocation,
   chooseInBag,
   FACE_SLOT,
+  I,
   INSPECTOR,
   MONOLOGUE,
   plays,
@@ -25,7 +26,6 @@ import { RUNE_LIT, RUNE_PLACED } from "./map13-fazhen";
 
 const M = "Canvas/map_layer/map13";
 const F = `${M}/map13_fazhen`;
-const I = zd.itemIdList;
 const [R, O, Y, G, C, B, P] = [33, 34, 35, 36, 37, 38, 39];
 const SEAL = I.fuyin;
 const FLUIDS = [R, O, Y, G, C, B, P];

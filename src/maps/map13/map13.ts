@@ -5,7 +5,7 @@ import { os } from "../../services/hub";
 import { rpc } from "../../services/rpc";
 import { loadItemIcon } from "../item-icon";
 import { defineLocation } from "../location";
-import { BAG_FULL, MapBase } from "../map-base";
+import { MapBase } from "../map-base";
 import { REWARD_BY_LEVEL } from "./circle";
 import { RITUAL } from "./map13-clips";
 import { Map13Fazhen } from "./map13-fazhen";
@@ -169,16 +169,9 @@ export class Map13 extends MapBase {
   /** Takes the reward (not latched); it is given once. */
   clickItem(): void {
     if (this.flag("getReward") || this.endGameLevel === 0) return;
-    const bag = this.bag;
-    if (!bag) return;
-    if (bag.getBagIsFull()) {
-      this.message(BAG_FULL);
-      return;
-    }
-    this.play("button");
     const level = this.endGameLevel;
-    bag.firstGetItem(REWARD_BY_LEVEL[level], () => this.sayJieju1());
-    this.setFlag("getReward");
+    const cb = () => this.sayJieju1();
+    if (!this.pickUp(null, "getReward", REWARD_BY_LEVEL[level], { guarded: false, cb })) return;
     const ach = ACHIEVEMENT_BY_LEVEL[level];
     if (ach) this.achieve(ach);
   }

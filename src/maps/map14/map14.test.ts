@@ -4,6 +4,7 @@ import {
   bootLocation,
   chooseInBag,
   frameName,
+  I,
   INSPECTOR,
   MONOLOGUE,
   plays,
@@ -18,13 +19,11 @@ import {
 } from "../../../tests/game-fixture";
 import { rpc } from "../../../tests/live-rpc";
 import type { HeadlessGame } from "../../engine/testing/headless";
-import { zd } from "../../services/zandro";
 import { PESTLE_LOW, PESTLE_REST } from "./map14-yanmo";
 
 const M = "Canvas/map_layer/map14";
 const PH = `${M}/map14_photo`;
 const Y = `${M}/map14_yanmo`;
-const I = zd.itemIdList;
 const SCRAPS = [I.zhipian1, I.zhipian2, I.zhipian3];
 
 /** Inside the house, the first visit over, unless the state says otherwise. */

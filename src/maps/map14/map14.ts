@@ -4,7 +4,7 @@ import type { SpriteFrame } from "../../engine/sprite-frame";
 import { os } from "../../services/hub";
 import { zd } from "../../services/zandro";
 import { defineLocation } from "../location";
-import { BAG_FULL, MapBase } from "../map-base";
+import { MapBase } from "../map-base";
 import { drawersSolved } from "./drawers";
 import { Map14Photo } from "./map14-photo";
 import { Map14Yanmo } from "./map14-yanmo";
@@ -189,17 +189,7 @@ export class Map14 extends MapBase {
   /** The gold key from the statue; not latched, given once. */
   clickkey(): void {
     if (this.flag("getKey")) return;
-    const bag = this.bag;
-    if (!bag) return;
-    if (bag.getBagIsFull()) {
-      this.message(BAG_FULL);
-      return;
-    }
-    this.play("button");
-    if (this.ys) this.ys.active = false;
-    bag.firstGetItem(I.baoheKey);
-    this.setFlag("getKey");
-    this.achieve(KEY_ACHIEVEMENT);
+    if (this.pickUp(this.ys, "getKey", I.baoheKey, { guarded: false })) this.achieve(KEY_ACHIEVEMENT);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { AnimClip } from "../../engine/anim-clip";
-import { swing } from "../kit/clips";
+import { loopClip, ramp, swing } from "../kit/clips";
 
 /** The stream of a pour plays by a clip of this name. */
 export const POUR = "pour";
@@ -18,34 +18,22 @@ export const pourClip: AnimClip = {
         { t: 1.2, v: 1 },
       ],
     },
-    {
-      prop: "scaleX",
-      keys: [
-        { t: 0, v: 1 },
-        { t: 0.9, v: 1, easing: "sineIn" },
-        { t: 1.2, v: 0.2 },
-      ],
-    },
-    {
+    ramp({ prop: "scaleX", from: 1, to: 0.2, start: 0.9, end: 1.2, easing: "sineIn" }),
+    ramp({
       prop: "opacity",
-      keys: [
-        { t: 0, v: 230 },
-        { t: 0.95, v: 230, easing: "sineIn" },
-        { t: 1.2, v: 0 },
-      ],
-      calm: [
-        { t: 0, v: 230 },
-        { t: 0.75, v: 230, easing: "sineInOut" },
-        { t: 1.2, v: 0 },
-      ],
-    },
+      from: 230,
+      to: 0,
+      start: 0.95,
+      end: 1.2,
+      easing: "sineIn",
+      calm: { start: 0.75, easing: "sineInOut" },
+    }),
   ],
 };
 
 /** The tank's strange liquid glows and dims. */
-export const tankGlowClip: AnimClip = {
+export const tankGlowClip = loopClip({
   name: "glow",
-  duration: 3.6,
-  wrapMode: "loop",
+  period: 3.6,
   tracks: [swing("glow", "opacity", 150, 70, 3.6)],
-};
+});

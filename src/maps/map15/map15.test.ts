@@ -3,6 +3,7 @@ import {
   bootLocation,
   chooseInBag,
   frameName,
+  I,
   INSPECTOR,
   plays,
   type SavedGame,
@@ -14,13 +15,11 @@ import {
 } from "../../../tests/game-fixture";
 import { rpc } from "../../../tests/live-rpc";
 import type { HeadlessGame } from "../../engine/testing/headless";
-import { zd } from "../../services/zandro";
 import { pourClip } from "./map15-clips";
 
 const M = "Canvas/map_layer/map15";
 const W = `${M}/map15_gongzuotai`;
 const D = `${M}/map15_dangangui`;
-const I = zd.itemIdList;
 const [V, MB, X, F] = [I.huoshanshifen, I.dalishifen, I.shenmishifen, I.tiekuangshifen];
 const POWDERS = [V, MB, X, F];
 const A = I.yaojiA;

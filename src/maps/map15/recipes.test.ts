@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { zd } from "../../services/zandro";
+import { itemIdList as I } from "../../services/zandro";
 import { GET_ITEM, matchRecipe } from "./recipes";
 
-const I = zd.itemIdList;
 const [V, M, X, F] = [I.huoshanshifen, I.dalishifen, I.shenmishifen, I.tiekuangshifen];
 const [A, B] = [I.yaojiA, I.yaoji2];
 
