@@ -6,9 +6,12 @@ import { delimiter, join } from "node:path";
 
 const PATH_NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
-// Without these, headless chromium keeps trying to reach Google services on a closed network.
+// WebGL and the compositor both run on SwiftShader in the GPU process, as on a phone's GPU. With
+// --disable-gpu the page's compositor is software instead, and every canvas frame is read back on
+// the main thread, waiting for the rasteriser: a 20–60 ms task a frame that no phone pays.
+// The rest keep headless chromium from trying to reach Google services on a closed network.
 export const CHROME_ARGS = [
-  "--disable-gpu",
+  "--use-angle=swiftshader",
   "--disable-quic",
   "--no-first-run",
   "--disable-background-networking",
