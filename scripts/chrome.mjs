@@ -6,12 +6,9 @@ import { delimiter, join } from "node:path";
 
 const PATH_NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
-// WebGL and the compositor both run on SwiftShader in the GPU process, as on a phone's GPU. With
-// --disable-gpu the page's compositor is software instead, and every canvas frame is read back on
-// the main thread, waiting for the rasteriser: a 20–60 ms task a frame that no phone pays.
-// The rest keep headless chromium from trying to reach Google services on a closed network.
+// Without these, headless chromium keeps trying to reach Google services on a closed network.
 export const CHROME_ARGS = [
-  "--use-angle=swiftshader",
+  "--disable-gpu",
   "--disable-quic",
   "--no-first-run",
   "--disable-background-networking",
