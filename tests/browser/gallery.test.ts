@@ -23,7 +23,8 @@ describe("the art and sound gallery", () => {
         (k) => window.velmora!.find(`Canvas/view/content/title_${k}`)?.text ?? null,
       ),
     );
-    expect(titles.slice(0, 3)).toEqual(["item/item (52)", "tips/tips1 (15)", "tips/tips2 (11)"]);
+    // 52 bag icons and 7 copies without the backing for items shown in a scene.
+    expect(titles.slice(0, 3)).toEqual(["item/item (59)", "tips/tips1 (15)", "tips/tips2 (11)"]);
     expect(Number(/\((\d+)\)/.exec(titles[3] ?? "")?.[1])).toBeGreaterThan(40);
 
     // Down to the clips, then one is clicked with the real mouse.
