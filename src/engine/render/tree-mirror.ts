@@ -17,11 +17,18 @@ export class TreeMirror {
   private readonly views = new Map<Node, View>();
   private orphans: View[] = [];
   private rootView: View | null = null;
+  private drawEpoch = 0;
 
   constructor(
     private readonly world: Container,
     private readonly hooks: MirrorHooks,
   ) {}
+
+  /** Every node's content is looked at again on the next update (pictures arrived, text is
+   * rasterised at a new resolution). */
+  redrawAll(): void {
+    this.drawEpoch++;
+  }
 
   viewOf(node: Node): View | undefined {
     return this.views.get(node);
@@ -74,8 +81,22 @@ export class TreeMirror {
       v.root.visible = false;
       return;
     }
-    this.hooks.content(v);
-    this.hooks.mask(v);
+    // Content is looked at only when something it is drawn from may differ: placement alone
+    // (a tweened move or swing) is written by writeTransform below.
+    const r = v.renderable;
+    if (
+      n.lookVersion !== v.lookVersion ||
+      this.drawEpoch !== v.drawEpoch ||
+      (r !== null && (r.version !== v.drawVersion || r.enabled !== v.drawEnabled))
+    ) {
+      // Taken before drawing: a change the drawing itself causes is looked at next frame.
+      v.lookVersion = n.lookVersion;
+      v.drawEpoch = this.drawEpoch;
+      v.drawVersion = r ? r.version : -1;
+      v.drawEnabled = r ? r.enabled : false;
+      this.hooks.content(v);
+    }
+    if (v.mask !== null || v.maskShape !== null) this.hooks.mask(v);
     if (v.isLeaf && n.children.length > 0) v.promote();
     if (v.stale) v.writeTransform();
     if (!v.isLeaf) this.syncChildren(v, v.kids!);

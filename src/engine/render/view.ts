@@ -65,6 +65,11 @@ export class View {
   readonly maskFrom = new DrawnFrom();
   version = -1;
   componentsVersion = -1;
+  // What the content was last looked at for: node look, renderer epoch, renderable state.
+  lookVersion = -1;
+  drawEpoch = -1;
+  drawVersion = -1;
+  drawEnabled = false;
   /** The node is drawn (active, and not fully transparent). */
   shown = false;
   /** The node's transform must be written again (new root, new placement). */
