@@ -203,7 +203,10 @@ class PropsRunner implements Runner {
         }
       } else if (typeof goal === "number" && typeof (target as Record<string, unknown>)[key] === "number") {
         this.track((this.node && FIELD[key]) ?? KEYED, key, goal);
-      } else (this.others ??= []).push([key, goal]);
+      } else {
+        if (this.others === null) this.others = [];
+        this.others.push([key, goal]);
+      }
     }
     if (this.node && this.others) this.scratch = this.others.map(() => ({}));
   }
@@ -215,8 +218,12 @@ class PropsRunner implements Runner {
       this.goal0 = goal;
       return;
     }
-    (this.more ??= []).push(field, goal, 0, 0);
-    (this.moreKeys ??= []).push(key);
+    if (this.more === null || this.moreKeys === null) {
+      this.more = [];
+      this.moreKeys = [];
+    }
+    this.more.push(field, goal, 0, 0);
+    this.moreKeys.push(key);
   }
 
   rewind(): void {
