@@ -104,7 +104,8 @@ export class TreeMirror {
 
   private syncChildren(v: View, kids: Container): void {
     const sorted = v.node.sortedChildren;
-    if (sorted !== v.sorted) {
+    const reorder = sorted !== v.sorted;
+    if (reorder) {
       v.sorted = sorted;
       const next = sorted.map((c) => this.viewFor(c));
       const keep = new Set(next);
@@ -115,16 +116,19 @@ export class TreeMirror {
           this.orphans.push(old);
         }
       }
-      for (let i = 0; i < next.length; i++) {
-        const c = next[i]!;
-        c.parent = v;
-        if (kids.children[i] !== c.root) kids.addChildAt(c.root, i);
-      }
-      while (kids.children.length > next.length) kids.removeChildAt(next.length);
+      for (const c of next) c.parent = v;
       v.childViews = next;
     }
     const views = v.childViews;
+    // Synced before they are placed: a new child's first root is already its content, so it
+    // joins the Pixi tree once instead of as a stand-in swapped out at once.
     for (let i = 0; i < views.length; i++) this.sync(views[i]!);
+    if (!reorder) return;
+    for (let i = 0; i < views.length; i++) {
+      const root = views[i]!.root;
+      if (kids.children[i] !== root) kids.addChildAt(root, i);
+    }
+    while (kids.children.length > views.length) kids.removeChildAt(views.length);
   }
 
   private destroyView(v: View): void {
