@@ -18,8 +18,6 @@ export class Sprite extends Component {
   sizeMode: SizeMode = "custom";
   private _grey = false;
   private _slice: Readonly<SliceBorders> = NO_SLICE;
-  /** Bumped on every change that affects drawing; the renderer compares it. */
-  version = 0;
 
   /** Draw in greys (a disabled look). */
   get grey(): boolean {
@@ -28,7 +26,7 @@ export class Sprite extends Component {
   set grey(g: boolean) {
     if (g === this._grey) return;
     this._grey = g;
-    this.version++;
+    this.drawChanged();
   }
 
   /** Nine-slice borders in frame pixels; all 0 draws the frame stretched. Set whole borders:
@@ -38,7 +36,7 @@ export class Sprite extends Component {
   }
   set slice(s: Readonly<SliceBorders>) {
     this._slice = Object.freeze({ left: s.left, right: s.right, top: s.top, bottom: s.bottom });
-    this.version++;
+    this.drawChanged();
   }
 
   get spriteFrame(): SpriteFrame | null {
@@ -46,7 +44,7 @@ export class Sprite extends Component {
   }
   set spriteFrame(f: SpriteFrame | null) {
     this._frame = f;
-    this.version++;
+    this.drawChanged();
     if (f && this.node && (this.sizeMode === "raw" || (this.node.width === 0 && this.node.height === 0))) {
       this.node.setContentSize(f.width, f.height);
     }

@@ -81,19 +81,12 @@ export class TreeMirror {
       v.root.visible = false;
       return;
     }
-    // Content is looked at only when something it is drawn from may differ: placement alone
-    // (a tweened move or swing) is written by writeTransform below.
-    const r = v.renderable;
-    if (
-      n.lookVersion !== v.lookVersion ||
-      this.drawEpoch !== v.drawEpoch ||
-      (r !== null && (r.version !== v.drawVersion || r.enabled !== v.drawEnabled))
-    ) {
+    // Content is looked at only when something it is drawn from may differ (components tell
+    // their node's look): placement alone, a tweened move or swing, is written below.
+    if (n.lookVersion !== v.lookVersion || this.drawEpoch !== v.drawEpoch) {
       // Taken before drawing: a change the drawing itself causes is looked at next frame.
       v.lookVersion = n.lookVersion;
       v.drawEpoch = this.drawEpoch;
-      v.drawVersion = r ? r.version : -1;
-      v.drawEnabled = r ? r.enabled : false;
       this.hooks.content(v);
     }
     if (v.mask !== null || v.maskShape !== null) this.hooks.mask(v);

@@ -64,11 +64,9 @@ export class View {
   readonly maskFrom = new DrawnFrom();
   version = -1;
   componentsVersion = -1;
-  // What the content was last looked at for: node look, renderer epoch, renderable state.
+  // What the content was last looked at for: the node's look and the renderer's epoch.
   lookVersion = -1;
   drawEpoch = -1;
-  drawVersion = -1;
-  drawEnabled = false;
   /** The node is drawn (active, and not fully transparent). */
   shown = false;
   /** The node's transform must be written again (new root, new placement). */
