@@ -324,6 +324,13 @@ export async function bootBrowser({
     if (!attached) queueMicrotask(catchUp);
   };
   raf = requestAnimationFrame(frame);
+  // The first scene's resources land between frames: stepped as they land, not at the next
+  // frame, it is built and drawn that much sooner.
+  void eng.loader.settle().then(() => {
+    if (stopped || loop.held || attached) return;
+    step(0);
+    queueMicrotask(catchUp);
+  });
 
   return {
     engine: eng,
