@@ -8,6 +8,7 @@ import { TITLE_PICTURES } from "./src/shell/scenes/title-pictures.ts";
 
 const PIXI = /node_modules[\\/]pixi\.js[\\/]/;
 const PIXI_UNUSED = /[\\/](renderers[\\/](gpu|canvas)|environment-webworker)[\\/]/;
+const ENGINE = /[\\/]src[\\/]engine[\\/]/;
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -32,6 +33,10 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     assetsInlineLimit: 0,
+    // Every browser the game runs on preloads modules itself; the polyfill was a request of its own.
+    modulePreload: { polyfill: false },
+    // The page's few styles in one file: each stylesheet in the head is a request the title waits on.
+    cssCodeSplit: false,
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       // Class names are game data: the registry's keys, the screen records kept in saves
@@ -42,7 +47,12 @@ export default defineConfig({
           // PixiJS in one file: the parts it imports on the fly to start WebGL were a dozen small
           // requests, each a round trip on a slow link. WebGPU, the canvas fallback and the worker
           // environment stay apart: the game never asks for them.
-          groups: [{ name: "pixi", test: (id: string) => PIXI.test(id) && !PIXI_UNUSED.test(id) }],
+          // Our engine in one file too: split by which pages share which parts it was four small
+          // files before the title, and on a slow link each request past the sixth waits its turn.
+          groups: [
+            { name: "pixi", test: (id: string) => PIXI.test(id) && !PIXI_UNUSED.test(id) },
+            { name: "engine", test: (id: string) => ENGINE.test(id) },
+          ],
         },
       },
       input: {

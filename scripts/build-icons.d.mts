@@ -14,6 +14,7 @@ export interface GameIconSet {
 export declare const CELL: number;
 export declare const GAP: number;
 export declare const COLUMNS: number;
+export declare const SCENE_SUFFIX: string;
 export declare function resolveRefs(svg: string, frame: string): string;
 export declare function buildSheet(
   list?: IconRecipe[],

@@ -10,6 +10,8 @@ export const CELL = 256;
 /** Transparent gap between cells, so neighbours never bleed into a scaled frame. */
 export const GAP = 8;
 export const COLUMNS = 8;
+/** Ends the name of an icon's copy without its backing, for items shown in a scene. */
+export const SCENE_SUFFIX = "_bare";
 
 const ICON_BOX = 512;
 
@@ -120,7 +122,15 @@ function renderCell(recipe, x, y, defs, used) {
   const filter = recipe.rim === false ? "" : ' filter="url(#rim)"';
   return (
     `<svg id="${frame}" x="${x}" y="${y}" width="${CELL}" height="${CELL}" viewBox="0 0 ${CELL} ${CELL}">` +
-    `<use href="#backing"/>${glow}<g${filter}>${body}</g></svg>`
+    `<use href="#backing"/><g id="${frame}-art">${glow}<g${filter}>${body}</g></g></svg>`
+  );
+}
+
+/** The same art again, without the backing: a bag tile floating in a scene reads as a box. */
+function renderSceneCell(frame, x, y) {
+  return (
+    `<svg id="${frame}${SCENE_SUFFIX}" x="${x}" y="${y}" width="${CELL}" height="${CELL}" viewBox="0 0 ${CELL} ${CELL}">` +
+    `<use href="#${frame}-art"/></svg>`
   );
 }
 
@@ -139,7 +149,8 @@ const RIM_FILTER =
 /** The sheet's SVG text and atlas for a recipe list. */
 export function buildSheet(list = recipes, icons = loadGameIcons()) {
   const pitch = CELL + GAP;
-  const rows = Math.ceil(list.length / COLUMNS);
+  const inScene = list.filter((r) => r.scene).map((r) => r.frame);
+  const rows = Math.ceil((list.length + inScene.length) / COLUMNS);
   const width = COLUMNS * pitch;
   const height = rows * pitch;
   const defs = [RIM_FILTER, SHARED_DEFS];
@@ -147,12 +158,17 @@ export function buildSheet(list = recipes, icons = loadGameIcons()) {
   const used = new Set();
   const frames = {};
   const cells = [];
+  const at = (i) => [(i % COLUMNS) * pitch + GAP / 2, Math.floor(i / COLUMNS) * pitch + GAP / 2];
   list.forEach((recipe, i) => {
     if (frames[recipe.frame]) throw new Error(`icon ${recipe.frame} appears twice`);
-    const x = (i % COLUMNS) * pitch + GAP / 2;
-    const y = Math.floor(i / COLUMNS) * pitch + GAP / 2;
+    const [x, y] = at(i);
     frames[recipe.frame] = [x, y, CELL, CELL];
     cells.push(renderCell(recipe, x, y, defs, used));
+  });
+  inScene.forEach((frame, k) => {
+    const [x, y] = at(list.length + k);
+    frames[`${frame}${SCENE_SUFFIX}`] = [x, y, CELL, CELL];
+    cells.push(renderSceneCell(frame, x, y));
   });
   for (const name of [...used].sort()) {
     const body = icons.icons[name]?.body;

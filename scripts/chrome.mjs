@@ -7,8 +7,11 @@ import { delimiter, join } from "node:path";
 const PATH_NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
 // Without these, headless chromium keeps trying to reach Google services on a closed network.
+// Without a GPU, WebGL runs on SwiftShader; unless it is allowed outright, Chromium first tries
+// and fails a hardware start, and the page's first WebGL context waits seconds for the fallback.
 export const CHROME_ARGS = [
   "--disable-gpu",
+  "--enable-unsafe-swiftshader",
   "--disable-quic",
   "--no-first-run",
   "--disable-background-networking",

@@ -6,7 +6,9 @@ import { loadRest, registerTitle, velmora } from "./game";
 import { newBuildSinceLastStart, startOffline, takeWaitingVersion, UPDATED_MESSAGE } from "./pwa";
 import { os } from "./services/hub";
 import { installRotateScreen } from "./shell/rotate-screen";
-// Styles come from files the page links: the content policy allows no inline style.
+// Styles come from files the page links: the content policy allows no inline style. Both go
+// into the one stylesheet the built page links in its head.
+import "./splash.css";
 import "./shell/rotate-screen.css";
 
 declare const __VELMORA_BUILD__: string;

@@ -1,16 +1,31 @@
-// Saved games as a player leaves them on first reaching each location, played headless by the route.
+// Saved games as a player leaves them on first reaching each location, and on last leaving it,
+// played headless by the route.
 import "../setup-game";
 import { boot } from "../game-fixture";
 import { Player, play, readSave } from "../route/player";
-import { atDivergence, route } from "../route/route";
+import { atDivergence, route, routeTo } from "../route/route";
 
-/** The store on first arrival at each location ("map01" …), from a new game to the circle. */
-export async function savesOnArrival(): Promise<Map<string, Record<string, string>>> {
-  const saves = new Map<string, Record<string, string>>();
+type Saves = Map<string, Record<string, string>>;
+
+export interface LocationSaves {
+  /** The store on first arrival at each location ("map01" …). */
+  arrival: Saves;
+  /** The store after the last step taken at each location: its puzzles solved, its items taken. */
+  leaving: Saves;
+}
+
+/** From a new game to the circle lit (the last puzzle, the choice of an ending, done). */
+export async function locationSaves(): Promise<LocationSaves> {
+  const arrival: Saves = new Map();
+  const leaving: Saves = new Map();
   const p = new Player(await boot({ settle: 0 }));
-  await play(p, route, atDivergence, (_step, store) => {
+  const keep = (_step: unknown, store: Record<string, string>) => {
     const at = `map${String(readSave(store).mapId).padStart(2, "0")}`;
-    if (!saves.has(at)) saves.set(at, { ...store });
-  });
-  return saves;
+    if (!arrival.has(at)) arrival.set(at, { ...store });
+    leaving.set(at, { ...store });
+  };
+  await play(p, route, atDivergence, keep);
+  // The ending that takes every fluid and the seal: the circle as full as it gets.
+  await play(p, routeTo(3), (s) => s.chosen > 0, keep);
+  return { arrival, leaving };
 }

@@ -1,6 +1,8 @@
-// Every location and close-up as a player first finds it, in the windows the game is played in:
+// Every location and close-up as a player first finds it (or, with VELMORA_LOOK_STATE=leaving, as
+// the player leaves it, solved and emptied), in the windows the game is played in:
 // what takes a tap lies on screen and clear of the top row and the bag bar, each close-up has a
-// back control a finger reaches. Screenshots go to test-results/look/<window>/ for a human look.
+// back control a finger reaches. Screenshots go to test-results/look/<window>/ (look-leaving/ for
+// the later state) for a human look.
 import { mkdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,11 +15,15 @@ import type { NodeDesc } from "../../src/engine/prefab";
 import { locations } from "../../src/maps";
 import { MapSubPanel } from "../../src/maps/map-base";
 import { closeAll, type OpenedPage, openPage } from "./helpers";
-import { savesOnArrival } from "./location-saves";
+import { locationSaves } from "./location-saves";
 
 afterAll(closeAll);
 
-const OUT = join(resolve(dirname(fileURLToPath(import.meta.url)), "../.."), "test-results/look");
+const LEAVING = process.env.VELMORA_LOOK_STATE === "leaving";
+const OUT = join(
+  resolve(dirname(fileURLToPath(import.meta.url)), "../.."),
+  LEAVING ? "test-results/look-leaving" : "test-results/look",
+);
 const L = "Canvas/map_layer";
 const BAR = "Canvas/bag_layer/bag_bar/bag_bg";
 const BANNER = "Canvas/map_name_layer/mini_message_name";
@@ -181,8 +187,9 @@ async function resumeAt(page: Page, save: Record<string, string>, map: string): 
 
 let saves: Map<string, Record<string, string>>;
 beforeAll(async () => {
-  saves = await savesOnArrival();
-}, 120_000);
+  const all = await locationSaves();
+  saves = LEAVING ? all.leaving : all.arrival;
+}, 180_000);
 
 describe.each(WINDOWS)("every location in a $name window", (win) => {
   let opened: OpenedPage;

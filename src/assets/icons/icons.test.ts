@@ -1,9 +1,12 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { buildSheet, CELL, type IconRecipe } from "../../../scripts/build-icons.mjs";
+import { buildSheet, CELL, type IconRecipe, SCENE_SUFFIX } from "../../../scripts/build-icons.mjs";
 import osjson from "../../data/osjson.json";
 import { pictureSize } from "../../engine/assets-format";
+import { SCENE_SUFFIX as LOADED_SUFFIX } from "../../maps/item-icon";
+import { REWARD_BY_LEVEL } from "../../maps/map13/circle";
+import { CAN_ADD_ITEM } from "../../maps/map15/recipes";
 
 const ROOT = join(__dirname, "../../..");
 const OUT = join(ROOT, "public/res/item");
@@ -23,9 +26,14 @@ const built = buildSheet();
 const { atlas, svg } = built;
 const rects = Object.entries(atlas.frames);
 
+/** Items the game shows in a scene rather than in the bag: the circle's rewards, the powders falling into the flask. */
+const IN_SCENE = [...Object.values(REWARD_BY_LEVEL), ...CAN_ADD_ITEM].map((id) => FRAMES[id - 1]);
+
 describe("item icon atlas", () => {
-  it("has exactly one frame per item, named by the item table's icon column", () => {
-    expect(Object.keys(atlas.frames).sort()).toEqual([...FRAMES].sort());
+  it("has one frame per item, named by the item table's icon column, and a bare copy of each shown in a scene", () => {
+    const bare = IN_SCENE.map((f) => `${f}${SCENE_SUFFIX}`);
+    expect(Object.keys(atlas.frames).sort()).toEqual([...FRAMES, ...bare].sort());
+    expect(LOADED_SUFFIX).toBe(SCENE_SUFFIX);
     const table = (osjson as unknown as { item: unknown[][] }).item;
     const iconCol = table[0].indexOf("icon");
     expect(table.slice(1).map((row) => row[iconCol])).toEqual(FRAMES);
@@ -95,6 +103,15 @@ describe("icon sheet builder", () => {
     expect(r.gameIcons).toEqual(["dot"]);
     expect(r.atlas.frames.a[0]).toBeLessThan(r.atlas.frames.b[0]);
     expect(r.svg).toContain('<path id="gi-dot" d="M0 0h10v10z"/>');
+  });
+
+  it("draws a scene item's bare copy from its own art, without the backing", () => {
+    const r = buildSheet([ok, { ...ok, frame: "b", scene: true }], icons);
+    expect(Object.keys(r.atlas.frames)).toEqual(["a", "b", `b${SCENE_SUFFIX}`]);
+    const cell = (id: string) => new RegExp(`<svg id="${id}" [^>]*>(.*?)</svg>`).exec(r.svg)?.[1];
+    expect(cell("b")).toContain('<use href="#backing"/><g id="b-art">');
+    expect(cell(`b${SCENE_SUFFIX}`)).toBe('<use href="#b-art"/>');
+    expect(cell("a")).not.toContain("b-art");
   });
 
   it.each([

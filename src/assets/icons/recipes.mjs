@@ -3,6 +3,7 @@
 // with `at` (centre), `size`, `rot`, `flip` and painted with `fill`; `parts` repaint the silhouette
 // inside clip shapes given in its 512 box. In paints, `$name` is a shared material below and `@name`
 // one of the item's own `grads`/`defs`. The builder adds the dark backing and the amber rim light.
+// `scene: true` also gives the item a frame without the backing, for where it shows in a scene.
 
 // ---------- helpers ----------
 /** Gradient stops written as "colour offset[/opacity], …". */
@@ -778,6 +779,7 @@ export const recipes = [
     id: 26,
     name: "大理石粉",
     frame: "dalishi2",
+    scene: true,
     grads: { heap: lin("#ffffff 0, #e2e4e5 0.6, #a9afb5 1", [0, 0], [0.4, 1]) },
     layers: powder("marble", 26, { grains: ["#ffffff", "#b9bfc5", "#8a9096"] }),
   },
@@ -785,6 +787,7 @@ export const recipes = [
     id: 27,
     name: "铁矿石粉",
     frame: "tiekuangshi2",
+    scene: true,
     grads: { heap: lin("#c0664a 0, #84382a 0.6, #401a12 1", [0, 0], [0.4, 1]) },
     layers: powder("iron", 27, { grains: ["#d8784c", "#5a2418", "#d8d0c8", "#9a4228"] }),
   },
@@ -792,6 +795,7 @@ export const recipes = [
     id: 28,
     name: "火山石粉",
     frame: "huoshanshi2",
+    scene: true,
     grads: { heap: lin("#6a6462 0, #38322f 0.6, #161211 1", [0, 0], [0.4, 1]) },
     layers: powder("volcanic", 28, { grains: ["#9a928e", "#0a0606", "#4a4240", "#c0b8b2"] }),
   },
@@ -799,6 +803,7 @@ export const recipes = [
     id: 29,
     name: "神秘石粉",
     frame: "shenmishi2",
+    scene: true,
     glow: { color: "#9a6cff", at: [128, 150], r: 100, opacity: 0.35 },
     grads: { heap: lin("#9a7ad8 0, #5a3c98 0.6, #2a1a4a 1", [0, 0], [0.4, 1]) },
     layers: powder("mystery", 29, { grains: ["#7ff8e8", "#c8a8ff", "#2a1a4a", "#ffffff"] }),
@@ -888,6 +893,7 @@ export const recipes = [
     id: 40,
     name: "圣水",
     frame: "shengshui",
+    scene: true,
     glow: { color: "#cfe8ff", at: [128, 150], r: 104, opacity: 0.5 },
     grads: { water: lin("#f0faff 0, #a8d2f0 0.5, #4a86b8 1", [0, 0], [0, 1]) },
     layers: [
@@ -903,6 +909,7 @@ export const recipes = [
     id: 41,
     name: "生命源泉",
     frame: "shengming",
+    scene: true,
     glow: { color: "#5aff9a", at: [128, 146], r: 104, opacity: 0.45 },
     grads: { liq: rad("#f0fff4 0, #6ef0a0 0.35, #18a050 0.8, #0a5a2c 1", [0.45, 0.55], 0.6) },
     layers: [
@@ -921,6 +928,7 @@ export const recipes = [
     id: 42,
     name: "萃取精华",
     frame: "cuiqu",
+    scene: true,
     glow: { color: "#ffd54a", at: [128, 136], r: 104, opacity: 0.55 },
     grads: {
       ess: rad("#fffdf0 0, #ffe89a 0.3, #f0a830 0.7, #a8500e 1", [0.45, 0.6], 0.62),

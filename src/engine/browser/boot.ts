@@ -1,4 +1,4 @@
-import { Application } from "pixi.js";
+import { autoDetectRenderer, type Renderer as PixiTarget, WebGLRenderer } from "pixi.js";
 // Shader and uniform code without eval (new Function): the page's content policy refuses it.
 import "pixi.js/unsafe-eval";
 import { HowlerAudio } from "../audio/howler-audio";
@@ -25,7 +25,7 @@ export interface BootOptions {
 
 export interface BrowserGame {
   readonly engine: Engine;
-  readonly app: Application;
+  readonly pixi: PixiTarget;
   readonly renderer: PixiRenderer;
   destroy(): void;
 }
@@ -40,12 +40,29 @@ const consoleSink: LogFn = (level, msg) => console[level](msg);
 export const pixelRatio = (): number => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
 
 /** True when WebGL runs on a software rasteriser (no GPU, or a blocklisted one). */
-function drawsInSoftware(app: Application): boolean {
-  const gl = (app.renderer as { gl?: WebGLRenderingContext }).gl;
+function drawsInSoftware(pixi: PixiTarget): boolean {
+  const gl = (pixi as { gl?: WebGLRenderingContext }).gl;
   if (!gl) return false;
   const info = gl.getExtension("WEBGL_debug_renderer_info");
   const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? "");
   return /swiftshader|llvmpipe|softpipe|software/i.test(name);
+}
+
+type PixiOptions = Parameters<WebGLRenderer["init"]>[0];
+
+/**
+ * WebGL at once: Pixi's own detection first makes and drops a test context, a blocking round
+ * trip to the GPU process at start. Where WebGL fails, its detection picks what there is.
+ */
+async function createPixi(opts: PixiOptions, log: LogFn): Promise<PixiTarget> {
+  try {
+    const gl = new WebGLRenderer();
+    await gl.init(opts);
+    return gl;
+  } catch (e) {
+    log("warn", `WebGL did not start (${(e as Error)?.message ?? e}); trying the other renderers`);
+    return autoDetectRenderer({ ...opts, preference: "webgpu" });
+  }
 }
 
 /**
@@ -118,21 +135,22 @@ export async function bootBrowser({
   const beforeFirst = setup.beforeFirstScene?.(eng) ?? Promise.resolve();
 
   // The renderer starts while the first scene's resources load; neither waits for the other.
-  const app = new Application();
-  const ready = app.init({
-    ...size(),
-    background: BACKGROUND,
-    autoDensity: true,
-    resolution: pixelRatio(),
-    antialias: true,
-    // Our loop draws; Pixi's ticker and its own pointer hit-testing stay off.
-    autoStart: false,
-    sharedTicker: false,
-    eventMode: "none",
-    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
-  });
+  const ready = createPixi(
+    {
+      ...size(),
+      background: BACKGROUND,
+      autoDensity: true,
+      resolution: pixelRatio(),
+      antialias: true,
+      // Our loop draws; Pixi's own pointer hit-testing stays off.
+      eventMode: "none",
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+    },
+    log,
+  );
 
-  const measureCtx = document.createElement("canvas").getContext("2d");
+  // A canvas kept in memory: a drawing one would open its own channel to the GPU process at start.
+  const measureCtx = document.createElement("canvas").getContext("2d", { willReadFrequently: true });
   if (measureCtx) setTextMeasurer(canvasMeasurer(measureCtx));
   else eng.log("warn", "no 2D canvas for text measuring; widths are approximate");
 
@@ -151,11 +169,10 @@ export async function bootBrowser({
   await beforeFirst;
   eng.director.loadScene(first);
 
-  await ready;
-  app.ticker.stop();
-  software = drawsInSoftware(app);
-  if (software) app.renderer.resize(size().width, size().height, density());
-  const canvas = app.canvas;
+  const pixi = await ready;
+  software = drawsInSoftware(pixi);
+  if (software) pixi.resize(size().width, size().height, density());
+  const canvas = pixi.canvas;
   canvas.style.display = "block";
   canvas.style.touchAction = "none";
   // The canvas joins the page with the first scene's frame. Until then the page's own title
@@ -163,7 +180,7 @@ export async function bootBrowser({
   // copies every shown frame back from WebGL, which slows the first scene's own loading).
   let attached = false;
 
-  const renderer = new PixiRenderer(app.renderer, {
+  const renderer = new PixiRenderer(pixi, {
     background: BACKGROUND,
     surround: true,
     log: eng.log,
@@ -197,7 +214,7 @@ export async function bootBrowser({
   const applySize = () => {
     resizeQueued = false;
     const s = size();
-    app.renderer.resize(s.width, s.height, density());
+    pixi.resize(s.width, s.height, density());
     eng.setSafeArea(safeArea.read());
     eng.resize(s);
   };
@@ -334,14 +351,14 @@ export async function bootBrowser({
 
   return {
     engine: eng,
-    app,
+    pixi,
     renderer,
     destroy() {
       stopped = true;
       cancelAnimationFrame(raf);
       for (const c of cleanups.splice(0)) c();
       eng.destroy();
-      app.destroy(true);
+      pixi.destroy({ removeView: true });
       if (window.velmora) delete window.velmora;
     },
   };

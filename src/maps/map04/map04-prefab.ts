@@ -124,7 +124,7 @@ export const map04Prefab: NodeDesc = locationRoot(MAP04.name, comp(Map04), [
     "liandao",
     pic("liandao"),
     on(Map04, "getLiandao"),
-    { x: -228, y: -398, width: 120, height: 80 },
+    { x: CAODUO_START.x, y: -398, width: 120, height: 80 },
     { picture: { scale: 0.85 } },
   ),
   hotspot(

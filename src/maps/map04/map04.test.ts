@@ -58,7 +58,38 @@ const door = () => rpc.Map04?.doorLayer;
 const leafFrames = (game: HeadlessGame) =>
   ["doorLeft", "doorRight"].map((n) => game.find(`${D}/${n}`)?.getComponent(Sprite)?.spriteFrame?.name);
 
+/** A node's content box in world space, as left and right edges (no node here is rotated). */
+function span(game: HeadlessGame, path: string): { left: number; right: number } {
+  const n = game.find(path);
+  if (!n) throw new Error(`no ${path}`);
+  const b = n.localBox;
+  const [a, c] = [
+    n.convertToWorldSpaceAR({ x: b.x, y: b.y }),
+    n.convertToWorldSpaceAR({ x: b.x + b.width, y: 0 }),
+  ];
+  return { left: Math.min(a.x, c.x), right: Math.max(a.x, c.x) };
+}
+
 describe("map04 yard", () => {
+  it("keeps the whole haystack inside the screen's width, over the sickle and then clear of it", async () => {
+    // A tall phone shows the design's full width and no more: the width is the edge to keep to.
+    const game = await boot();
+    const screen = span(game, "Canvas");
+    const hay = `${M}/map04xcd/p`;
+    const sickle = span(game, `${M}/liandao`);
+    for (const [at, covers] of [
+      [CAODUO_START, true],
+      [CAODUO_END, false],
+    ] as const) {
+      game.find(`${M}/map04xcd`)?.setPosition(at);
+      const h = span(game, hay);
+      expect(h.left).toBeGreaterThanOrEqual(screen.left);
+      expect(h.right).toBeLessThanOrEqual(screen.right);
+      expect(h.left <= sickle.left && h.right >= sickle.right, `covers the sickle at ${at.x}`).toBe(covers);
+      if (!covers) expect(h.right).toBeLessThan(sickle.left);
+    }
+  });
+
   it("slides the haystack to the left with the latch closed; only then can the sickle be taken", async () => {
     const game = await boot();
     rpc.Map04?.getLiandao();

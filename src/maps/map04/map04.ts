@@ -17,9 +17,12 @@ export const MAP04 = defineLocation({
   clips: ["bianfu", "mumen", "baokou", "qiaomen"],
 });
 
-/** Where the haystack stands, and where it lies once pushed aside (to the left, over the sickle). */
-export const CAODUO_START = { x: -275, y: -435 } as const;
-export const CAODUO_END = { x: -385, y: -435 } as const;
+/**
+ * Where the haystack stands over the sickle, and where it lies once pushed to the left: far enough
+ * to bare the sickle, near enough that the whole stack stays inside the screen's width.
+ */
+export const CAODUO_START = { x: -28, y: -435 } as const;
+export const CAODUO_END = { x: -228, y: -435 } as const;
 
 /**
  * The outside of the west house: a double door sealed with a police cordon, opened in its

@@ -4,6 +4,7 @@ import {
   bootLocation,
   chooseInBag,
   FACE_SLOT,
+  frameName,
   I,
   INSPECTOR,
   MONOLOGUE,
@@ -224,6 +225,8 @@ describe("map13 ending", () => {
       expect(rpc.Map13.canClick).toBe(false);
       await game.advance(0.35);
       expect([game.find(`${M}/reward`)!.opacity, rpc.Map13.canClick]).toEqual([255, true]);
+      // Over the dais the icon floats without the bag's backing.
+      expect(frameName(game.find(`${M}/reward/icon`))).toBe(`${reward}_bare`);
       expect(JSON.parse(game.store.velmora_achievementData ?? "{}")).toEqual({});
       // The circle does not open again.
       expect(game.isShown(`${M}/circle_btn`)).toBe(false);

@@ -3,7 +3,7 @@ import { child, childComp } from "../../engine/prefab";
 import { Tween, tween } from "../../engine/tween";
 import { os } from "../../services/hub";
 import { rpc } from "../../services/rpc";
-import { loadItemIcon } from "../item-icon";
+import { loadSceneIcon } from "../item-icon";
 import { defineLocation } from "../location";
 import { MapBase } from "../map-base";
 import { REWARD_BY_LEVEL } from "./circle";
@@ -163,7 +163,7 @@ export class Map13 extends MapBase {
   }
 
   private loadReward(then: () => void): void {
-    loadItemIcon(this.rewardIcon, REWARD_BY_LEVEL[this.endGameLevel] ?? 0, () => then(), REWARD_BOX);
+    loadSceneIcon(this.rewardIcon, REWARD_BY_LEVEL[this.endGameLevel] ?? 0, () => then(), REWARD_BOX);
   }
 
   /** Takes the reward (not latched); it is given once. */

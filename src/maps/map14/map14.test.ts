@@ -150,7 +150,7 @@ describe("map14 drawers and statue", () => {
     expect(savedBag(game)).toEqual([I.baoheKey]);
     expect(JSON.parse(game.store.velmora_achievementData)).toEqual({ 6: "finish" });
     await closeInspector(game);
-    expect(game.isShown(`${M}/diaosu/ys`)).toBe(false);
+    expect([game.isShown(`${M}/diaosu/ys`), game.isShown(`${M}/diaosu/gg1`)]).toEqual([false, false]);
   });
 
   it("forgets the open drawers when the player leaves and comes back", async () => {
@@ -165,10 +165,13 @@ describe("map14 drawers and statue", () => {
     expect(solved(game)).toBe(false);
   });
 
-  it("shows the open statue with the key still in it on a later visit", async () => {
-    const game = await boot({ maps: { map14: { firstOpen: true, finishDrawer: true } } });
+  it.each([
+    ["with the key still in it, glinting", false, true],
+    ["empty and dark once the key is taken", true, false],
+  ])("shows the open statue on a later visit %s", async (_, getKey, key) => {
+    const game = await boot({ maps: { map14: { firstOpen: true, finishDrawer: true, getKey } } });
     expect(frameName(game.find(`${M}/diaosu`))).toBe("pic/map14/statue4");
-    expect([game.isShown(`${M}/diaosu/ys`), game.isShown(`${M}/diaosu/gg1`)]).toEqual([true, true]);
+    expect([game.isShown(`${M}/diaosu/ys`), game.isShown(`${M}/diaosu/gg1`)]).toEqual([key, key]);
   });
 });
 

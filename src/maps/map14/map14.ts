@@ -77,7 +77,8 @@ export class Map14 extends MapBase {
       this.ys.active = solved && !this.flag("getKey");
       this.ys.scaleX = 1;
     }
-    if (this.gg1) this.gg1.active = solved;
+    // The glint marks the key: an empty box does not shine as if something lay in it.
+    if (this.gg1) this.gg1.active = solved && !this.flag("getKey");
     this.showStatue(solved ? 3 : 0);
     if (this.tableRod) this.tableRod.active = this.flag("useYanmogan");
   }
@@ -189,7 +190,9 @@ export class Map14 extends MapBase {
   /** The gold key from the statue; not latched, given once. */
   clickkey(): void {
     if (this.flag("getKey")) return;
-    if (this.pickUp(this.ys, "getKey", I.baoheKey, { guarded: false })) this.achieve(KEY_ACHIEVEMENT);
+    if (!this.pickUp(this.ys, "getKey", I.baoheKey, { guarded: false })) return;
+    if (this.gg1) this.gg1.active = false;
+    this.achieve(KEY_ACHIEVEMENT);
   }
 }
 

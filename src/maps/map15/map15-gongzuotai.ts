@@ -6,7 +6,7 @@ import { child } from "../../engine/prefab";
 import type { SpriteFrame } from "../../engine/sprite-frame";
 import { Tween, tween } from "../../engine/tween";
 import { zd } from "../../services/zandro";
-import { loadItemIcon } from "../item-icon";
+import { loadSceneIcon } from "../item-icon";
 import { MapSubPanel } from "../map-base";
 import { POUR } from "./map15-clips";
 import { CAN_ADD_ITEM, GET_ITEM, matchRecipe } from "./recipes";
@@ -211,7 +211,7 @@ export class Map15Gongzuotai extends MapSubPanel<GongzuotaiCallbacks> {
       }
       Tween.stopAllByTarget(fall);
       fall.active = false;
-      loadItemIcon(this.fen, e, (f) => {
+      loadSceneIcon(this.fen, e, (f) => {
         if (f && this.fen) this.fen.scale = fall.width / f.width;
         fall.setPosition(FEN_START);
         fall.active = true;

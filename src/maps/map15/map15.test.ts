@@ -90,7 +90,7 @@ describe("map15 workbench recipes", () => {
     game.tap(`${W}/yjp`);
     await game.advance(0.2);
     const fen = game.find(`${W}/fen_ani/fen`)!;
-    expect([game.isShown(`${W}/fen_ani/fen`), frameName(fen)]).toEqual([true, "huoshanshi2"]);
+    expect([game.isShown(`${W}/fen_ani/fen`), frameName(fen)]).toEqual([true, "huoshanshi2_bare"]);
     expect(fen.width * fen.scale).toBeCloseTo(56);
     const y = game.find(`${W}/fen_ani`)!.y;
     expect(y < -75 && y > -240).toBe(true);
