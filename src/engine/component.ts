@@ -18,6 +18,8 @@ export class Component {
   private _started = false;
   private _enabledInHierarchy = false;
   private _destroyed = false;
+  /** Bumped on every change to what the component draws; the renderer looks again then. */
+  version = 0;
 
   onLoad(): void {}
   start(): void {}
@@ -33,6 +35,7 @@ export class Component {
   set enabled(v: boolean) {
     if (v === this._enabled) return;
     this._enabled = v;
+    this.node?._lookChanged();
     if (!this.node?.activeInHierarchy || !this._loaded) return;
     if (v) this._enable();
     else this._disable();
@@ -58,6 +61,12 @@ export class Component {
   }
   $<T extends Component>(Cls: ComponentClass<T> | string): T | null {
     return this.node.getComponent(Cls);
+  }
+
+  /** A change to what the component draws: its node's content is looked at again. */
+  protected drawChanged(): void {
+    this.version++;
+    this.node?._lookChanged();
   }
 
   // ---- timers on the engine clock; paused while the node is off screen -------------------

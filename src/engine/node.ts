@@ -59,6 +59,9 @@ export class Node {
   private _events = new EventEmitter();
   /** Bumped on every change that affects drawing; renderers compare it. */
   version = 0;
+  /** Bumped with `version` except by placement (position, angle, scale, opacity), which
+   * renderers write without looking at the node's content again. */
+  lookVersion = 0;
   /** Bumped when a component is added or removed, so renderers need not look them up again. */
   componentsVersion = 0;
   /** Set on the scene's top node by the director. */
@@ -67,6 +70,12 @@ export class Node {
 
   constructor(name = "New Node") {
     this.name = name;
+  }
+
+  /** @internal also called by components when what they draw changes. */
+  _lookChanged(): void {
+    this.version++;
+    this.lookVersion++;
   }
 
   // ---- transform -------------------------------------------------------
@@ -159,7 +168,7 @@ export class Node {
   }
   set color(c: Color) {
     this._color = { ...c };
-    this.version++;
+    this._lookChanged();
   }
 
   // ---- size and anchor -------------------------------------------------
@@ -179,7 +188,7 @@ export class Node {
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
-    this.version++;
+    this._lookChanged();
     this._events.emit(NodeEvent.SIZE_CHANGED);
   }
   get anchorX(): number {
@@ -187,19 +196,19 @@ export class Node {
   }
   set anchorX(v: number) {
     this._anchorX = v;
-    this.version++;
+    this._lookChanged();
   }
   get anchorY(): number {
     return this._anchorY;
   }
   set anchorY(v: number) {
     this._anchorY = v;
-    this.version++;
+    this._lookChanged();
   }
   setAnchor(ax: number, ay: number): void {
     this._anchorX = ax;
     this._anchorY = ay;
-    this.version++;
+    this._lookChanged();
   }
   /** The content box in the node's own space. */
   get localBox(): Rect {
@@ -219,7 +228,7 @@ export class Node {
     if (v === this._zIndex) return;
     this._zIndex = v;
     if (this.parent) this.parent._sortedCache = null;
-    this.version++;
+    this._lookChanged();
   }
   /** Sibling order: re-inserting a node moves it last among equal z. */
   get arrival(): number {
@@ -236,7 +245,7 @@ export class Node {
   bringToFront(): void {
     this._arrival = ++arrivalCounter;
     if (this.parent) this.parent._sortedCache = null;
-    this.version++;
+    this._lookChanged();
   }
 
   // ---- tree ---------------------------------------------------------------
@@ -252,7 +261,7 @@ export class Node {
     child._arrival = ++arrivalCounter;
     this.children.push(child);
     this._sortedCache = null;
-    this.version++;
+    this._lookChanged();
     this._events.emit(NodeEvent.CHILD_ADDED, child);
     if (this._activeInHierarchy && child._active) child._propagateActive(true);
   }
@@ -264,7 +273,7 @@ export class Node {
     this.children.splice(i, 1);
     child.parent = null;
     this._sortedCache = null;
-    this.version++;
+    this._lookChanged();
     this._events.emit(NodeEvent.CHILD_REMOVED, child);
   }
 
@@ -308,7 +317,7 @@ export class Node {
   set active(v: boolean) {
     if (v === this._active || this._destroyed) return;
     this._active = v;
-    this.version++;
+    this._lookChanged();
     const parentActive = this.parent ? this.parent._activeInHierarchy : this.isSceneRoot;
     if (parentActive) this._propagateActive(v);
   }
@@ -343,7 +352,7 @@ export class Node {
     const comp = new Cls();
     comp._attach(this);
     this.components.push(comp);
-    this.version++;
+    this._lookChanged();
     this.componentsVersion++;
     if (this._activeInHierarchy) comp._onNodeActivated();
     return comp;
@@ -379,7 +388,7 @@ export class Node {
     if (i < 0) return;
     comp._destroyComponent();
     this.components.splice(i, 1);
-    this.version++;
+    this._lookChanged();
     this.componentsVersion++;
   }
 

@@ -173,3 +173,82 @@ describe("tween chains on the clock", () => {
     expect([n.scaleX, n.scaleY]).toEqual([4, 4]);
   });
 });
+
+describe("repeats of props steps", () => {
+  const noop = () => {};
+  // Each chain beside the same chain with a zero-time call step in it, which keeps it off the
+  // single loop that a repeat of props steps alone runs in: both must land on the same values.
+  const chains: [string, (t: Tween<Node>, withCall: boolean) => Tween<Node>][] = [
+    [
+      "repeat(3) of one by",
+      (t, c) => (c ? t.by(0.1, { x: 10 }).call(noop).union() : t.by(0.1, { x: 10 })).repeat(3),
+    ],
+    [
+      "a union of eased steps, for ever",
+      (t, c) => {
+        t.to(0.3, { y: 5 }, { easing: "sineInOut" }).by(
+          0.2,
+          { angle: 30, scale: 0.5 },
+          { easing: "quadOut" },
+        );
+        return (c ? t.call(noop) : t).union().repeatForever();
+      },
+    ],
+    [
+      "an embedded tween of several props",
+      (t, c) => {
+        const body = tween()
+          .to(0.15, { x: 3, position: { y: 7 } })
+          .by(0.05, { opacity: -20 });
+        return t.repeat(4, c ? body.call(noop) : body);
+      },
+    ],
+    [
+      "a step of no length, for ever",
+      (t, c) => (c ? t.to(0, { x: 1 }).call(noop).union() : t.to(0, { x: 1 })).repeatForever(),
+    ],
+  ];
+
+  it.each(chains)("%s steps exactly as the general chain", async (_name, chain) => {
+    const game = await bootScene([{ name: "a" }, { name: "b" }]);
+    const a = game.find("Canvas/a")!;
+    const b = game.find("Canvas/b")!;
+    const ta = chain(tween(a), false).start();
+    const tb = chain(tween(b), true).start();
+    const look = (n: Node) => [n.x, n.y, n.angle, n.opacity, n.scaleX, n.scaleY];
+    // Uneven frames, so steps end between frames and hand leftover time on.
+    for (const dt of [0.016, 0.033, 0.007, 0.1, 0.05, 0.021, 0.2, 0.013, 0.4, 0.09]) {
+      game.engine.tweens.update(dt);
+      expect(look(a)).toEqual(look(b));
+      expect(ta.running).toBe(tb.running);
+    }
+  });
+
+  it("tweens record props by field; a plain object is never given a record it later changes", async () => {
+    const game = await bootScene([{ name: "n" }]);
+    const n = game.find("Canvas/n")!;
+    const o = { tint: { r: 0, g: 40 } };
+    tween(o)
+      .to(0.2, { tint: { r: 100, g: 0 } })
+      .start();
+    tween(n)
+      .to(0.2, { color: { r: 0, g: 0, b: 0, a: 255 } })
+      .start();
+    const seen: { r: number; g: number }[] = [];
+    const reds: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      game.engine.tweens.update(0.05);
+      seen.push(o.tint);
+      reds.push(n.color.r);
+    }
+    expect(seen.map((c) => [c.r, c.g])).toEqual(
+      [
+        [25, 30],
+        [50, 20],
+        [75, 10],
+        [100, 0],
+      ].map(([r, g]) => [expect.closeTo(r!, 9), expect.closeTo(g!, 9)]),
+    );
+    expect(reds).toEqual([191.25, 127.5, 63.75, 0].map((r) => expect.closeTo(r, 9)));
+  });
+});

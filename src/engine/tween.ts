@@ -12,27 +12,91 @@ interface Runner {
   /** Back to the start, as if new; a props step reads its start values again. */
   rewind(): void;
 }
-type ActionDef = (target: object) => Runner;
+
+/** A timed change of props, as the chain describes it. */
+interface PropsDef {
+  readonly duration: number;
+  readonly props: Props;
+  readonly ease: EasingFn;
+  readonly relative: boolean;
+}
+
+/** A step of a chain; its runner is made when the step first runs. */
+interface ActionDef {
+  make(target: object): Runner;
+  /** Set when the step is nothing but props steps in a row on the chain's target, so a repeat
+   * of it can run them in one loop. */
+  readonly run?: readonly PropsDef[];
+}
 
 interface TweenOpts {
   easing?: EasingName | EasingFn;
 }
 
 type Props = Record<string, unknown>;
-type Read = (target: object) => number;
-type Write = (target: object, v: number) => void;
 
-// The node fields tweens move, read and written through fixed names rather than by key lookup.
-const NODE_FIELDS: Record<string, { get: Read; set: Write }> = {
-  x: { get: (n) => (n as Node).x, set: (n, v) => ((n as Node).x = v) },
-  y: { get: (n) => (n as Node).y, set: (n, v) => ((n as Node).y = v) },
-  angle: { get: (n) => (n as Node).angle, set: (n, v) => ((n as Node).angle = v) },
-  opacity: { get: (n) => (n as Node).opacity, set: (n, v) => ((n as Node).opacity = v) },
-  scaleX: { get: (n) => (n as Node).scaleX, set: (n, v) => ((n as Node).scaleX = v) },
-  scaleY: { get: (n) => (n as Node).scaleY, set: (n, v) => ((n as Node).scaleY = v) },
-  width: { get: (n) => (n as Node).width, set: (n, v) => ((n as Node).width = v) },
-  height: { get: (n) => (n as Node).height, set: (n, v) => ((n as Node).height = v) },
+// The node fields tweens move, by number, so a step writes them through a switch on the node's
+// own setters instead of looking a name up.
+const FIELD: Record<string, number> = {
+  x: 0,
+  y: 1,
+  angle: 2,
+  opacity: 3,
+  scaleX: 4,
+  scaleY: 5,
+  width: 6,
+  height: 7,
 };
+/** Not a node field: the track reads and writes the target's key. */
+const KEYED = -1;
+
+function getField(n: Node, f: number): number {
+  switch (f) {
+    case 0:
+      return n.x;
+    case 1:
+      return n.y;
+    case 2:
+      return n.angle;
+    case 3:
+      return n.opacity;
+    case 4:
+      return n.scaleX;
+    case 5:
+      return n.scaleY;
+    case 6:
+      return n.width;
+    default:
+      return n.height;
+  }
+}
+function setField(n: Node, f: number, v: number): void {
+  switch (f) {
+    case 0:
+      n.x = v;
+      return;
+    case 1:
+      n.y = v;
+      return;
+    case 2:
+      n.angle = v;
+      return;
+    case 3:
+      n.opacity = v;
+      return;
+    case 4:
+      n.scaleX = v;
+      return;
+    case 5:
+      n.scaleY = v;
+      return;
+    case 6:
+      n.width = v;
+      return;
+    default:
+      n.height = v;
+  }
+}
 // Node props that stand for several fields.
 const NODE_GROUPS: Record<string, Record<string, string>> = {
   scale: { x: "scaleX", y: "scaleY" },
@@ -54,15 +118,20 @@ function writeProp(target: object, key: string, v: unknown): void {
   (target as Record<string, unknown>)[key] = v;
 }
 
-/** Interpolates flat records of numbers (colours and the like); other values jump at the end. */
-function lerpValue(from: unknown, to: unknown, k: number): unknown {
+/**
+ * Interpolates flat records of numbers (colours and the like) into `out` when given, else into
+ * a new record; other values jump at the end.
+ */
+function lerpValue(from: unknown, to: unknown, k: number, out?: Record<string, unknown>): unknown {
   if (from && to && typeof from === "object" && typeof to === "object") {
-    const out: Record<string, unknown> = { ...(from as object) };
-    for (const [key, tv] of Object.entries(to as object)) {
+    const o = out ?? {};
+    Object.assign(o, from);
+    for (const key in to) {
+      const tv = (to as Record<string, unknown>)[key];
       const fv = (from as Record<string, unknown>)[key];
-      out[key] = typeof fv === "number" && typeof tv === "number" ? fv + (tv - fv) * k : tv;
+      o[key] = typeof fv === "number" && typeof tv === "number" ? fv + (tv - fv) * k : tv;
     }
-    return out;
+    return o;
   }
   return k >= 1 ? to : from;
 }
@@ -78,61 +147,83 @@ function addValue(base: unknown, delta: unknown): unknown {
   return delta;
 }
 
-/** One number a props step moves. */
-interface Track {
-  get: Read;
-  set: Write;
-  goal: number;
+/** No track: the step moves no number. */
+const NONE = -2;
+
+function readTrack(t: object, n: Node | null, f: number, key: string): number {
+  return f === KEYED ? (t as Record<string, number>)[key]! : getField(n!, f);
+}
+function writeTrack(t: object, n: Node | null, f: number, key: string, v: number): void {
+  if (f === KEYED) (t as Record<string, number>)[key] = v;
+  else setField(n!, f, v);
 }
 
-/** Splits props into number tracks (node fields, plain number fields) and other values. */
-function tracksOf(target: object, props: Props): { tracks: Track[]; others: [string, unknown][] } {
-  const tracks: Track[] = [];
-  const others: [string, unknown][] = [];
-  const plain = (key: string) => ({
-    get: (t: object) => (t as Record<string, number>)[key]!,
-    set: (t: object, v: number) => {
-      (t as Record<string, number>)[key] = v;
-    },
-  });
-  for (const [key, goal] of Object.entries(props)) {
-    const isNode = target instanceof Node;
-    const group = isNode ? NODE_GROUPS[key] : undefined;
-    if (group && (typeof goal === "number" || (goal && typeof goal === "object"))) {
-      // `scale: 2` on a node means both axes.
-      for (const [part, field] of Object.entries(group)) {
-        const g = typeof goal === "number" ? goal : (goal as Record<string, unknown>)[part];
-        if (typeof g === "number") tracks.push({ ...NODE_FIELDS[field]!, goal: g });
-      }
-    } else if (typeof goal === "number" && typeof (target as Record<string, unknown>)[key] === "number") {
-      tracks.push({ ...((isNode && NODE_FIELDS[key]) || plain(key)), goal });
-    } else others.push([key, goal]);
-  }
-  return { tracks, others };
-}
-
-/** A timed change of props. */
+/**
+ * A timed change of props. Its number tracks are sorted out once, when the step is made. The
+ * first lives in the runner's own fields (most steps move one number): a step then touches
+ * the runner and its target and nothing else.
+ */
 class PropsRunner implements Runner {
   done = false;
   private elapsed = 0;
   private begun = false;
-  private readonly tracks: Track[];
-  private readonly others: [string, unknown][];
-  private readonly from: Float64Array;
-  private readonly end: Float64Array;
+  private readonly target: object;
+  private readonly node: Node | null;
+  private readonly duration: number;
+  private readonly ease: EasingFn;
+  private readonly relative: boolean;
+  // The first track: node field number (or KEYED: the target's key0, or NONE), goal, start, end.
+  private field0 = NONE;
+  private key0 = "";
+  private goal0 = 0;
+  private from0 = 0;
+  private end0 = 0;
+  /** Any further tracks, four numbers each (field, goal, start, end), their keys in `moreKeys`. */
+  private more: number[] | null = null;
+  private moreKeys: string[] | null = null;
+  private others: [string, unknown][] | null = null;
   private otherFrom: unknown[] = [];
   private otherEnd: unknown[] = [];
+  // A node's setters copy what they are given, so a node's record props reuse one record each.
+  private scratch: Record<string, unknown>[] | null = null;
 
-  constructor(
-    private readonly target: object,
-    private readonly duration: number,
-    props: Props,
-    private readonly ease: EasingFn,
-    private readonly relative: boolean,
-  ) {
-    ({ tracks: this.tracks, others: this.others } = tracksOf(target, props));
-    this.from = new Float64Array(this.tracks.length);
-    this.end = new Float64Array(this.tracks.length);
+  constructor(target: object, def: PropsDef) {
+    this.target = target;
+    this.node = target instanceof Node ? target : null;
+    this.duration = def.duration;
+    this.ease = def.ease;
+    this.relative = def.relative;
+    for (const [key, goal] of Object.entries(def.props)) {
+      const group = this.node ? NODE_GROUPS[key] : undefined;
+      if (group && (typeof goal === "number" || (goal && typeof goal === "object"))) {
+        // `scale: 2` on a node means both axes.
+        for (const [part, field] of Object.entries(group)) {
+          const g = typeof goal === "number" ? goal : (goal as Record<string, unknown>)[part];
+          if (typeof g === "number") this.track(FIELD[field]!, field, g);
+        }
+      } else if (typeof goal === "number" && typeof (target as Record<string, unknown>)[key] === "number") {
+        this.track((this.node && FIELD[key]) ?? KEYED, key, goal);
+      } else {
+        if (this.others === null) this.others = [];
+        this.others.push([key, goal]);
+      }
+    }
+    if (this.node && this.others) this.scratch = this.others.map(() => ({}));
+  }
+
+  private track(field: number, key: string, goal: number): void {
+    if (this.field0 === NONE) {
+      this.field0 = field;
+      this.key0 = key;
+      this.goal0 = goal;
+      return;
+    }
+    if (this.more === null || this.moreKeys === null) {
+      this.more = [];
+      this.moreKeys = [];
+    }
+    this.more.push(field, goal, 0, 0);
+    this.moreKeys.push(key);
   }
 
   rewind(): void {
@@ -144,29 +235,52 @@ class PropsRunner implements Runner {
   private begin(): void {
     this.begun = true;
     const t = this.target;
-    for (let i = 0; i < this.tracks.length; i++) {
-      const tr = this.tracks[i]!;
-      const from = tr.get(t);
-      this.from[i] = from;
-      this.end[i] = this.relative ? from + tr.goal : tr.goal;
+    const n = this.node;
+    if (this.field0 !== NONE) {
+      const from = readTrack(t, n, this.field0, this.key0);
+      this.from0 = from;
+      this.end0 = this.relative ? from + this.goal0 : this.goal0;
     }
-    if (this.others.length === 0) return;
-    this.otherFrom = this.others.map(([k]) => (t as Record<string, unknown>)[k]);
-    this.otherEnd = this.others.map(([, goal], i) =>
-      this.relative ? addValue(this.otherFrom[i], goal) : goal,
-    );
+    const more = this.more;
+    if (more !== null) {
+      for (let i = 0; i < more.length; i += 4) {
+        const from = readTrack(t, n, more[i]!, this.moreKeys![i >> 2]!);
+        more[i + 2] = from;
+        more[i + 3] = this.relative ? from + more[i + 1]! : more[i + 1]!;
+      }
+    }
+    const others = this.others;
+    if (others === null) return;
+    this.otherFrom = others.map(([k]) => (t as Record<string, unknown>)[k]);
+    this.otherEnd = others.map(([, goal], i) => (this.relative ? addValue(this.otherFrom[i], goal) : goal));
   }
 
   private apply(k: number): void {
     const last = k >= 1;
     const e = last ? 1 : this.ease(k);
     const t = this.target;
-    for (let i = 0; i < this.tracks.length; i++) {
-      const from = this.from[i]!;
-      this.tracks[i]!.set(t, last ? this.end[i]! : from + (this.end[i]! - from) * e);
+    const n = this.node;
+    if (this.field0 !== NONE) {
+      const from = this.from0;
+      writeTrack(t, n, this.field0, this.key0, last ? this.end0 : from + (this.end0 - from) * e);
     }
-    for (let i = 0; i < this.others.length; i++)
-      writeProp(t, this.others[i]![0], lerpValue(this.otherFrom[i], this.otherEnd[i], e));
+    const more = this.more;
+    if (more !== null) {
+      for (let i = 0; i < more.length; i += 4) {
+        const from = more[i + 2]!;
+        writeTrack(
+          t,
+          n,
+          more[i]!,
+          this.moreKeys![i >> 2]!,
+          last ? more[i + 3]! : from + (more[i + 3]! - from) * e,
+        );
+      }
+    }
+    const others = this.others;
+    if (others === null) return;
+    for (let i = 0; i < others.length; i++)
+      writeProp(t, others[i]![0], lerpValue(this.otherFrom[i], this.otherEnd[i], e, this.scratch?.[i]));
   }
 
   step(dt: number): number {
@@ -237,7 +351,7 @@ class SequenceRunner implements Runner {
     while (this.i < this.defs.length) {
       let cur = this.runners[this.i];
       if (!cur) {
-        cur = this.defs[this.i]!(this.target);
+        cur = this.defs[this.i]!.make(this.target);
         this.runners[this.i] = cur;
       }
       dt = cur.step(dt);
@@ -253,7 +367,7 @@ class ParallelRunner implements Runner {
   done: boolean;
   private readonly runners: Runner[];
   constructor(defs: readonly ActionDef[], target: object) {
-    this.runners = defs.map((d) => d(target));
+    this.runners = defs.map((d) => d.make(target));
     this.done = this.runners.length === 0;
   }
   rewind(): void {
@@ -295,7 +409,7 @@ class RepeatRunner implements Runner {
   step(dt: number): number {
     let idle = 0;
     while (this.count < this.times) {
-      this.cur ??= this.def(this.target);
+      this.cur ??= this.def.make(this.target);
       const before = dt;
       dt = this.cur.step(dt);
       if (!this.cur.done) return 0;
@@ -307,6 +421,79 @@ class RepeatRunner implements Runner {
     this.done = true;
     return dt;
   }
+}
+
+/**
+ * A repeat of props steps run in a row (a bob, a swing, a blink): steps as a repeat of a
+ * sequence of them would, without the two runners in between.
+ */
+class LoopRunner implements Runner {
+  done: boolean;
+  private count = 0;
+  private i = 0;
+  /** The step running now, once made (steps are made when they first run, as in a sequence). */
+  private cur: PropsRunner | null = null;
+  private readonly runners: PropsRunner[] = [];
+  private readonly n: number;
+  constructor(
+    private readonly defs: readonly PropsDef[],
+    private readonly times: number,
+    private readonly target: object,
+  ) {
+    this.n = defs.length;
+    this.done = times <= 0;
+  }
+  rewind(): void {
+    this.count = 0;
+    this.rewindLap();
+    this.done = this.times <= 0;
+  }
+  private rewindLap(): void {
+    for (let j = 0; j < this.runners.length; j++) this.runners[j]!.rewind();
+    this.i = 0;
+    this.cur = null;
+  }
+  private current(): PropsRunner {
+    let r = this.runners[this.i];
+    if (!r) {
+      r = new PropsRunner(this.target, this.defs[this.i]!);
+      this.runners.push(r);
+    }
+    this.cur = r;
+    return r;
+  }
+  step(dt: number): number {
+    let idle = 0;
+    while (this.count < this.times) {
+      const before = dt;
+      while (this.i < this.n) {
+        const cur = this.cur ?? this.current();
+        dt = cur.step(dt);
+        if (!cur.done) return 0;
+        this.i++;
+        this.cur = null;
+      }
+      this.rewindLap();
+      this.count++;
+      // A loop whose body takes no time would spin for ever within one frame.
+      if (dt >= before && ++idle > 1000) return 0;
+    }
+    this.done = true;
+    return dt;
+  }
+}
+
+const propsStep = (def: PropsDef): ActionDef => ({
+  make: (target) => new PropsRunner(target, def),
+  run: [def],
+});
+/** Steps in a row as one step; still a plain props run when each of them is one. */
+function inRow(defs: readonly ActionDef[], own: object | null = null): ActionDef {
+  const plain = own === null && defs.every((d) => d.run);
+  return {
+    make: (target) => new SequenceRunner(defs, own ?? target),
+    run: plain ? defs.flatMap((d) => d.run!) : undefined,
+  };
 }
 
 /**
@@ -328,55 +515,59 @@ export class Tween<T extends object = object> {
   }
 
   to(duration: number, props: Props, opts: TweenOpts = {}): this {
-    const ease = easingFn(opts.easing);
-    this.actions.push((target) => new PropsRunner(target, duration, props, ease, false));
+    this.actions.push(propsStep({ duration, props, ease: easingFn(opts.easing), relative: false }));
     return this;
   }
 
   by(duration: number, props: Props, opts: TweenOpts = {}): this {
-    const ease = easingFn(opts.easing);
-    this.actions.push((target) => new PropsRunner(target, duration, props, ease, true));
+    this.actions.push(propsStep({ duration, props, ease: easingFn(opts.easing), relative: true }));
     return this;
   }
 
   set(props: Props): this {
-    this.actions.push(
-      (target) =>
+    this.actions.push({
+      make: (target) =>
         new InstantRunner(() => {
           for (const [k, v] of Object.entries(props)) writeProp(target, k, v);
         }),
-    );
+    });
     return this;
   }
 
   delay(seconds: number): this {
-    this.actions.push(() => new DelayRunner(seconds));
+    this.actions.push({ make: () => new DelayRunner(seconds) });
     return this;
   }
 
   call(fn: () => void): this {
-    this.actions.push(() => new InstantRunner(fn));
+    this.actions.push({ make: () => new InstantRunner(fn) });
     return this;
   }
 
   /** Runs the given tweens one after another (their own targets, or this one's). */
   sequence(...tweens: Tween[]): this {
     const defs = tweens.map((t) => t.asAction());
-    this.actions.push((target) => new SequenceRunner(defs, target));
+    this.actions.push({ make: (target) => new SequenceRunner(defs, target) });
     return this;
   }
 
   /** Runs the given tweens at the same time; done when the longest is done. */
   parallel(...tweens: Tween[]): this {
     const defs = tweens.map((t) => t.asAction());
-    this.actions.push((target) => new ParallelRunner(defs, target));
+    this.actions.push({ make: (target) => new ParallelRunner(defs, target) });
     return this;
   }
 
   /** Repeats the given tween, or the last step, `times` times in all. */
   repeat(times: number, embed?: Tween): this {
     const def = embed ? embed.asAction() : this.actions.pop();
-    if (def) this.actions.push((target) => new RepeatRunner(def, times, target));
+    if (!def) return this;
+    const run = def.run;
+    this.actions.push({
+      make: run
+        ? (target) => new LoopRunner(run, times, target)
+        : (target) => new RepeatRunner(def, times, target),
+    });
     return this;
   }
 
@@ -386,18 +577,14 @@ export class Tween<T extends object = object> {
 
   /** Folds every step so far into one, so that repeat() repeats them all. */
   union(): this {
-    const defs = this.actions;
-    this.actions = [(target) => new SequenceRunner(defs, target)];
+    this.actions = [inRow(this.actions)];
     return this;
   }
 
   /** @internal the whole chain as one step, bound to its own target when it has one. */
   asAction(): ActionDef {
-    const defs = [...this.actions];
-    const own = this._target;
-    return (target) => new SequenceRunner(defs, own ?? target);
+    return inRow([...this.actions], this._target);
   }
-
   start(): this {
     if (!this._target) {
       runtime().log("warn", "tween start without target");
@@ -406,7 +593,7 @@ export class Tween<T extends object = object> {
     this.stop();
     // A chain of one step (a repeat, a union) needs no sequence around it.
     const a = this.actions;
-    this.runner = a.length === 1 ? a[0]!(this._target) : new SequenceRunner([...a], this._target);
+    this.runner = a.length === 1 ? a[0]!.make(this._target) : new SequenceRunner([...a], this._target);
     runtime().tweens.add(this);
     return this;
   }

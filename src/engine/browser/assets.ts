@@ -22,8 +22,16 @@ export interface BrowserAssetsOptions {
   pixelRatio?: () => number;
 }
 
+let assetsStarted = false;
+
 /** Loads a picture into a Pixi texture; vector pictures are rasterised at `resolution`. */
 export async function loadTexture(url: string, resolution = 1): Promise<Texture> {
+  if (!assetsStarted) {
+    assetsStarted = true;
+    // Each url names one file (the resource index chose it), so Pixi's probing of which picture
+    // formats the browser decodes, a decode per format before the first picture, buys nothing.
+    void Assets.init({ skipDetections: true });
+  }
   const isSvg = /\.svg([?#]|$)/i.test(url);
   return Assets.load<Texture>(isSvg ? { src: url, data: { resolution } } : url);
 }

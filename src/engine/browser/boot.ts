@@ -305,13 +305,7 @@ export async function bootBrowser({
   let lastError = "";
   let firstDraw = onFirstDraw;
 
-  const frame = (now: number) => {
-    if (stopped) return;
-    raf = requestAnimationFrame(frame);
-    const dt = last < 0 ? 0 : Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
-    last = now;
-    // A test holds the clock to step it exactly.
-    if (loop.held) return;
+  const step = (dt: number) => {
     try {
       eng.tick(dt);
       if (!attached && eng.director.scene) {
@@ -330,7 +324,30 @@ export async function bootBrowser({
       lastError = msg;
     }
   };
+  // The first scene opens just after the tick that built it (its launch waits on a promise).
+  // Stepped then, in the same frame, it is on screen a frame sooner.
+  const catchUp = () => {
+    if (!stopped && !loop.held && eng.director.scene && !attached) step(0);
+  };
+
+  const frame = (now: number) => {
+    if (stopped) return;
+    raf = requestAnimationFrame(frame);
+    const dt = last < 0 ? 0 : Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
+    last = now;
+    // A test holds the clock to step it exactly.
+    if (loop.held) return;
+    step(dt);
+    if (!attached) queueMicrotask(catchUp);
+  };
   raf = requestAnimationFrame(frame);
+  // The first scene's resources land between frames: stepped as they land, not at the next
+  // frame, it is built and drawn that much sooner.
+  void eng.loader.settle().then(() => {
+    if (stopped || loop.held || attached) return;
+    step(0);
+    queueMicrotask(catchUp);
+  });
 
   return {
     engine: eng,

@@ -53,7 +53,7 @@ export class Label extends TextBase {
     }
     if (v === this._verticalAlign) return;
     this._verticalAlign = v;
-    this.version++;
+    this.drawChanged();
   }
 
   get overflow(): LabelOverflow {
@@ -88,7 +88,7 @@ export class Label extends TextBase {
       return;
     }
     this._outline = v ? { color: { ...v.color }, width: v.width } : null;
-    this.version++;
+    this.drawChanged();
   }
 
   /** Extra pixels between characters. */
@@ -133,7 +133,7 @@ export class Label extends TextBase {
     this._lineWidths = lines.map((l) => this.measure(l));
     this._textWidth = Math.max(0, ...this._lineWidths);
     this._textHeight = lines.length * this.actualLineHeight;
-    this.version++;
+    this.drawChanged();
     if (!this.__watching) return;
     const w = this._overflow === "none" ? this._textWidth : this._wrapWidth;
     this._sizing = true;

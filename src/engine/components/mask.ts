@@ -16,7 +16,6 @@ export class Mask extends Component {
   spriteFrame: SpriteFrame | null = null;
   /** For "image" masks: pixels with alpha below this are outside. */
   alphaThreshold = 0.1;
-  version = 0;
 
   /** True when a world point is inside the shape (before inversion). */
   containsWorld(world: Vec2): boolean {
@@ -40,6 +39,6 @@ export class Mask extends Component {
   }
 
   markDirty(): void {
-    this.version++;
+    this.drawChanged();
   }
 }

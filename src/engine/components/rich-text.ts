@@ -200,7 +200,7 @@ export class RichText extends TextBase {
     this._lines = lines;
     this._textWidth = Math.max(0, ...lines.map((l) => l.width));
     this._textHeight = lines.length * this.actualLineHeight;
-    this.version++;
+    this.drawChanged();
     this.node?.setContentSize(this._maxWidth > 0 ? this._maxWidth : this._textWidth, this._textHeight);
   }
 

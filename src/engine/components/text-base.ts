@@ -34,8 +34,6 @@ export abstract class TextBase extends Component {
   private _horizontalAlign: HorizontalAlign;
   protected _textWidth = 0;
   protected _textHeight = 0;
-  /** Bumped on every change that affects drawing; the renderer compares it. */
-  version = 0;
 
   // The default differs per component; the constructor takes no other arguments.
   constructor(horizontalAlign: HorizontalAlign) {
@@ -122,7 +120,7 @@ export abstract class TextBase extends Component {
     }
     if (v === this._horizontalAlign) return;
     this._horizontalAlign = v;
-    this.version++;
+    this.drawChanged();
   }
 
   get textWidth(): number {

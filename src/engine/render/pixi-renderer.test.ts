@@ -364,3 +364,96 @@ describe("PixiRenderer masks", () => {
     expect(view("m")!.kids!.mask).toBeFalsy();
   });
 });
+
+describe("PixiRenderer content checks", () => {
+  it("leaves a sprite's content alone while its node only moves, turns and fades", async () => {
+    const { node, frame } = await setup([
+      { name: "box", width: 80, height: 40, components: [comp(Sprite, { spriteFrame: SpriteFrame.WHITE })] },
+    ]);
+    const n = node("box");
+    // The drawer reads the frame first whenever it looks at the content.
+    const looks = vi.spyOn(n.getComponent(Sprite)!, "spriteFrame", "get");
+    for (let i = 1; i <= 3; i++) {
+      n.setPosition(i * 10, -i);
+      n.angle = i * 15;
+      n.setScale(1 + i / 10);
+      n.opacity = 255 - i * 40;
+      frame();
+    }
+    expect(looks).not.toHaveBeenCalled();
+    n.width = 90;
+    frame();
+    expect(looks).toHaveBeenCalled();
+  });
+
+  const white = () => SpriteFrame.WHITE;
+  const changes: [
+    string,
+    (s: Sprite, n: Node) => void,
+    (v: { content: Container | null }) => unknown,
+    unknown,
+  ][] = [
+    [
+      "borders",
+      (s) => (s.slice = { left: 4, right: 4, top: 4, bottom: 4 }),
+      (v) => v.content instanceof NineSliceSprite,
+      true,
+    ],
+    [
+      "frame",
+      (s) => (s.spriteFrame = new SpriteFrame("p", picture())),
+      (v) => (v.content as PixiSprite).texture === Texture.WHITE,
+      false,
+    ],
+    [
+      "colour",
+      (_s, n) => (n.color = { r: 255, g: 0, b: 0, a: 255 }),
+      (v) => (v.content as PixiSprite).tint,
+      0xff0000,
+    ],
+    ["switched off", (s) => (s.enabled = false), (v) => v.content, null],
+  ];
+  it.each(changes)("redraws a moving sprite whose %s changed", async (_what, change, seen, want) => {
+    const { node, view, frame } = await setup([
+      { name: "box", width: 80, height: 40, components: [comp(Sprite, { spriteFrame: white() })] },
+    ]);
+    const n = node("box");
+    n.x = 5;
+    change(n.getComponent(Sprite)!, n);
+    frame();
+    expect(seen(view("box")!)).toEqual(want);
+  });
+
+  it("draws a picture that arrives after its sprite was first drawn empty", async () => {
+    const game = await bootScene([
+      {
+        name: "s",
+        width: 10,
+        height: 10,
+        components: [
+          comp(Sprite, { spriteFrame: new SpriteFrame("late", { url: "late.png", width: 10, height: 10 }) }),
+        ],
+      },
+    ]);
+    let arrive: (t: Texture) => void = () => {};
+    const r = new PixiRenderer(fakePixi() as never, {
+      loadTexture: () => new Promise<Texture>((res) => (arrive = res)),
+    });
+    game.engine.renderer = r;
+    const s = game.find("Canvas/s")!;
+    game.engine.tick(0);
+    expect(r.inspect(s)!.content).toBeNull();
+    arrive(picture().handle);
+    await Promise.resolve();
+    game.engine.tick(0);
+    expect(r.inspect(s)!.content).toBeInstanceOf(PixiSprite);
+  });
+
+  it("rasterises a label again when the screen's pixels per design unit change", async () => {
+    const { game, view, frame } = await setup([{ name: "l", components: [comp(Label, { string: "灯" })] }]);
+    expect((view("l")!.content as Text).resolution).toBe(1);
+    game.engine.resize({ width: 1440, height: 2560 });
+    frame();
+    expect((view("l")!.content as Text).resolution).toBe(2);
+  });
+});

@@ -37,6 +37,9 @@ export class PixiRenderer implements Renderer {
   private lastFit = "";
   private readonly background: number;
   private textRes = 1;
+  // Picture epoch and text resolution the content was last drawn at.
+  private drawnEpoch = 0;
+  private drawnRes = 1;
   private readonly warned = new Set<string>();
   private drawCount = 0;
   private readonly surround: Surround | null = null;
@@ -73,6 +76,11 @@ export class PixiRenderer implements Renderer {
 
   render(scene: Node | null, fit: ViewFit): void {
     this.placeWorld(fit);
+    if (this.textures.epoch !== this.drawnEpoch || this.textRes !== this.drawnRes) {
+      this.drawnEpoch = this.textures.epoch;
+      this.drawnRes = this.textRes;
+      this.mirror.redrawAll();
+    }
     this.mirror.update(scene);
     this.surround?.update(this.stage, this.world, fit, this.pixi.screen.width, this.pixi.screen.height);
     // The surround covers the bars; drawing them too would only cost fill.

@@ -17,11 +17,18 @@ export class TreeMirror {
   private readonly views = new Map<Node, View>();
   private orphans: View[] = [];
   private rootView: View | null = null;
+  private drawEpoch = 0;
 
   constructor(
     private readonly world: Container,
     private readonly hooks: MirrorHooks,
   ) {}
+
+  /** Every node's content is looked at again on the next update (pictures arrived, text is
+   * rasterised at a new resolution). */
+  redrawAll(): void {
+    this.drawEpoch++;
+  }
 
   viewOf(node: Node): View | undefined {
     return this.views.get(node);
@@ -74,8 +81,15 @@ export class TreeMirror {
       v.root.visible = false;
       return;
     }
-    this.hooks.content(v);
-    this.hooks.mask(v);
+    // Content is looked at only when something it is drawn from may differ (components tell
+    // their node's look): placement alone, a tweened move or swing, is written below.
+    if (n.lookVersion !== v.lookVersion || this.drawEpoch !== v.drawEpoch) {
+      // Taken before drawing: a change the drawing itself causes is looked at next frame.
+      v.lookVersion = n.lookVersion;
+      v.drawEpoch = this.drawEpoch;
+      this.hooks.content(v);
+    }
+    if (v.mask !== null || v.maskShape !== null) this.hooks.mask(v);
     if (v.isLeaf && n.children.length > 0) v.promote();
     if (v.stale) v.writeTransform();
     if (!v.isLeaf) this.syncChildren(v, v.kids!);
@@ -83,7 +97,8 @@ export class TreeMirror {
 
   private syncChildren(v: View, kids: Container): void {
     const sorted = v.node.sortedChildren;
-    if (sorted !== v.sorted) {
+    const reorder = sorted !== v.sorted;
+    if (reorder) {
       v.sorted = sorted;
       const next = sorted.map((c) => this.viewFor(c));
       const keep = new Set(next);
@@ -94,16 +109,19 @@ export class TreeMirror {
           this.orphans.push(old);
         }
       }
-      for (let i = 0; i < next.length; i++) {
-        const c = next[i]!;
-        c.parent = v;
-        if (kids.children[i] !== c.root) kids.addChildAt(c.root, i);
-      }
-      while (kids.children.length > next.length) kids.removeChildAt(next.length);
+      for (const c of next) c.parent = v;
       v.childViews = next;
     }
     const views = v.childViews;
+    // Synced before they are placed: a new child's first root is already its content, so it
+    // joins the Pixi tree once instead of as a stand-in swapped out at once.
     for (let i = 0; i < views.length; i++) this.sync(views[i]!);
+    if (!reorder) return;
+    for (let i = 0; i < views.length; i++) {
+      const root = views[i]!.root;
+      if (kids.children[i] !== root) kids.addChildAt(root, i);
+    }
+    while (kids.children.length > views.length) kids.removeChildAt(views.length);
   }
 
   private destroyView(v: View): void {

@@ -53,8 +53,7 @@ export class DrawnFrom {
  * mask shape the first time it needs one.
  */
 export class View {
-  /** What stands for the node in its parent's list: the content itself while a leaf. */
-  root: Container;
+  private _root: Container | null = null;
   /** Holds the children's roots; the node's mask clips it. Null while a leaf. */
   kids: Container | null = null;
   content: Container | null = null;
@@ -65,6 +64,9 @@ export class View {
   readonly maskFrom = new DrawnFrom();
   version = -1;
   componentsVersion = -1;
+  // What the content was last looked at for: the node's look and the renderer's epoch.
+  lookVersion = -1;
+  drawEpoch = -1;
   /** The node is drawn (active, and not fully transparent). */
   shown = false;
   /** The node's transform must be written again (new root, new placement). */
@@ -83,8 +85,14 @@ export class View {
   private wx = Number.NaN;
   private wy = Number.NaN;
 
-  constructor(readonly node: Node) {
-    this.root = this.labelled(new Container());
+  constructor(readonly node: Node) {}
+
+  /** What stands for the node in its parent's list: the content itself while a leaf. A leaf
+   * that draws nothing has an empty stand-in, made only when asked for: most leaves get their
+   * content before anything asks. */
+  get root(): Container {
+    if (!this._root) this._root = this.labelled(new Container());
+    return this._root;
   }
 
   get isLeaf(): boolean {
@@ -104,9 +112,9 @@ export class View {
       this.sy = 1;
       if (this.isLeaf) {
         // A leaf's root is its old content, or an empty stand-in when it had none.
-        const prev = this.root;
+        const prev = this._root;
         this.swapRoot(this.content ?? new Container());
-        if (prev !== old) prev.destroy();
+        if (prev && prev !== old) prev.destroy();
       } else if (this.content) {
         this.root.addChildAt(this.content, 0);
       }
@@ -135,7 +143,7 @@ export class View {
   promote(): Container {
     if (this.kids) return this.kids;
     const box = new Container();
-    const prev = this.root;
+    const prev = this._root;
     const c = this.content;
     if (c) {
       // The content gave up the node's transform to the box; it keeps only its placement.
@@ -149,7 +157,7 @@ export class View {
     this.kids = new Container();
     this.swapRoot(box);
     if (c) box.addChild(c);
-    else prev.destroy();
+    else prev?.destroy();
     box.addChild(this.kids);
     return this.kids;
   }
@@ -178,13 +186,13 @@ export class View {
 
   /** A new root takes the old one's place among its parent's children. */
   private swapRoot(next: Container): void {
-    const old = this.root;
-    const p = old.parent;
-    if (p) {
+    const old = this._root;
+    const p = old?.parent;
+    if (old && p) {
       p.addChildAt(next, p.getChildIndex(old));
       p.removeChild(old);
     }
-    this.root = this.labelled(next);
+    this._root = this.labelled(next);
     this.stale = true;
     this.wx = Number.NaN;
   }
