@@ -141,6 +141,10 @@ export class BrowserPort implements GamePort {
     this.take(await this.page.evaluate(() => window.__routeAfter!()));
   }
 
+  async waitReal(ms: number): Promise<void> {
+    await this.page.waitForTimeout(ms);
+  }
+
   async advance(seconds: number): Promise<void> {
     this.counts.advances++;
     this.waiting = null;

@@ -70,6 +70,8 @@ const STRIP_WHOLE = [200, 640] as const;
 
 /** Face-piece level of a mask item id. */
 const LEVEL: Record<number, number> = { 0: 0, 3: 1, 11: 2, 43: 3 };
+/** Real ms per busy step of 0.05 s: a held clock then runs at most 2.5 times real time. */
+const BUSY_REAL_MS = 20;
 
 export class RoutePlayer {
   readonly log: string[] = [];
@@ -139,8 +141,11 @@ export class RoutePlayer {
       if (w.hand && (await this.tryTap(`${HAND}/click_node`))) quiet = 0;
       else if (w.page && (await this.tryTap(`${MONOLOGUE}/click_mask`))) quiet = 0;
       else if (w.inspector) await this.touchAt(360, 1250);
-      else if (w.busy) quiet = 0;
-      else if (++quiet >= 6) return this.onSettled?.(w);
+      else if (w.busy) {
+        quiet = 0;
+        // A latch may wait for a sound to end, which a browser plays in real time.
+        await this.port.waitReal?.(BUSY_REAL_MS);
+      } else if (++quiet >= 6) return this.onSettled?.(w);
       await this.port.advance(0.05);
     }
     throw new Error(`settle: still busy after ${maxSeconds} s at ${await this.where()}`);

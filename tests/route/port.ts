@@ -21,6 +21,11 @@ export interface GamePort {
   drag(path: string, points: Vec2[]): Promise<void>;
   /** Steps the game's clock by exactly `seconds`. */
   advance(seconds: number): Promise<void>;
+  /**
+   * Lets real time pass while the game waits on something that runs in real time (a sound's end
+   * in a browser); a held clock would otherwise run far ahead of it. Headless, nothing does.
+   */
+  waitReal?(ms: number): Promise<void>;
   probe: AsyncProbe;
 }
 
