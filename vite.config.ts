@@ -5,6 +5,7 @@ import { securityPlugin } from "./scripts/headers.mjs";
 import { resIndexPlugin } from "./src/engine/browser/res-index-plugin.ts";
 import { offlinePlugin } from "./src/pwa-plugin.ts";
 import { TITLE_PICTURES } from "./src/shell/scenes/title-pictures.ts";
+import { splashBackdropPlugin } from "./src/splash-plugin.ts";
 
 const PIXI = /node_modules[\\/]pixi\.js[\\/]/;
 const PIXI_UNUSED = /[\\/](renderers[\\/](gpu|canvas)|environment-webworker)[\\/]/;
@@ -19,6 +20,7 @@ export default defineConfig({
   plugins: [
     resIndexPlugin({ resDir: here("public/res"), preload: TITLE_PICTURES }),
     securityPlugin(),
+    splashBackdropPlugin(here("public/res/pic/login/bg.svg")),
     offlinePlugin(),
     // Brotli and gzip twins of every text file (code, pages, data, vector pictures), public ones too.
     compression({

@@ -13,6 +13,7 @@ import { screenToWorld } from "../view";
 import { BrowserAssets, loadTexture } from "./assets";
 import { cursorAt } from "./cursor";
 import { debugApi, debugRequested } from "./debug";
+import { capBatchTextures, drawsInSoftware, SOFTWARE_BATCH_TEXTURES } from "./software-draw";
 
 export interface BootOptions {
   setup: GameSetup;
@@ -39,15 +40,6 @@ const consoleSink: LogFn = (level, msg) => console[level](msg);
 /** Device pixels per CSS pixel, capped: beyond 2 the cost grows faster than the gain. */
 export const pixelRatio = (): number => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
 
-/** True when WebGL runs on a software rasteriser (no GPU, or a blocklisted one). */
-function drawsInSoftware(pixi: PixiTarget): boolean {
-  const gl = (pixi as { gl?: WebGLRenderingContext }).gl;
-  if (!gl) return false;
-  const info = gl.getExtension("WEBGL_debug_renderer_info");
-  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? "");
-  return /swiftshader|llvmpipe|softpipe|software/i.test(name);
-}
-
 type PixiOptions = Parameters<WebGLRenderer["init"]>[0];
 
 /**
@@ -61,8 +53,29 @@ async function createPixi(opts: PixiOptions, log: LogFn): Promise<PixiTarget> {
     return gl;
   } catch (e) {
     log("warn", `WebGL did not start (${(e as Error)?.message ?? e}); trying the other renderers`);
-    return autoDetectRenderer({ ...opts, preference: "webgpu" });
+    const { canvas: _c, context: _g, ...rest } = opts ?? {};
+    return autoDetectRenderer({ ...rest, preference: "webgpu" });
   }
+}
+
+/**
+ * Opens the game's WebGL 2 context on a canvas still at its small default size, with the
+ * attributes Pixi would ask for, so that the canvas is sized once, after we know whether it
+ * draws in software (resizing a drawn canvas reallocates its buffers and waits on the GPU).
+ */
+function openWebGL(
+  antialias: boolean,
+): { canvas: HTMLCanvasElement; context: WebGL2RenderingContext } | null {
+  const canvas = document.createElement("canvas");
+  const context = canvas.getContext("webgl2", {
+    alpha: false,
+    premultipliedAlpha: true,
+    antialias,
+    stencil: true,
+    preserveDrawingBuffer: false,
+    powerPreference: "default",
+  });
+  return context ? { canvas, context } : null;
 }
 
 /**
@@ -134,14 +147,18 @@ export async function bootBrowser({
   // Labels measure their text when a scene is built: what the game names must be in by then.
   const beforeFirst = setup.beforeFirstScene?.(eng) ?? Promise.resolve();
 
+  const antialias = true;
+  const opened = openWebGL(antialias);
+  software = opened ? drawsInSoftware(opened.context) : false;
   // The renderer starts while the first scene's resources load; neither waits for the other.
   const ready = createPixi(
     {
       ...size(),
+      ...opened,
       background: BACKGROUND,
       autoDensity: true,
-      resolution: pixelRatio(),
-      antialias: true,
+      resolution: density(),
+      antialias,
       // Our loop draws; Pixi's own pointer hit-testing stays off.
       eventMode: "none",
       eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
@@ -170,8 +187,7 @@ export async function bootBrowser({
   eng.director.loadScene(first);
 
   const pixi = await ready;
-  software = drawsInSoftware(pixi);
-  if (software) pixi.resize(size().width, size().height, density());
+  if (software) capBatchTextures(pixi, SOFTWARE_BATCH_TEXTURES);
   const canvas = pixi.canvas;
   canvas.style.display = "block";
   canvas.style.touchAction = "none";
