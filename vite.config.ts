@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { securityPlugin } from "./scripts/headers.mjs";
 import { resIndexPlugin } from "./src/engine/browser/res-index-plugin.ts";
+import { firstImportPreloadPlugin } from "./src/preload-plugin.ts";
 import { offlinePlugin } from "./src/pwa-plugin.ts";
 import { TITLE_PICTURES } from "./src/shell/scenes/title-pictures.ts";
 import { splashBackdropPlugin } from "./src/splash-plugin.ts";
@@ -10,6 +11,8 @@ import { splashBackdropPlugin } from "./src/splash-plugin.ts";
 const PIXI = /node_modules[\\/]pixi\.js[\\/]/;
 const PIXI_UNUSED = /[\\/](renderers[\\/](gpu|canvas)|environment-webworker)[\\/]/;
 const ENGINE = /[\\/]src[\\/]engine[\\/]/;
+// The page's first script opens the WebGL context with it before the engine's code is in.
+const EARLY = /[\\/]src[\\/]engine[\\/]browser[\\/]early-gl\.ts$/;
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -21,6 +24,7 @@ export default defineConfig({
     resIndexPlugin({ resDir: here("public/res"), preload: TITLE_PICTURES }),
     securityPlugin(),
     splashBackdropPlugin(here("public/res/pic/login/bg.svg")),
+    firstImportPreloadPlugin(),
     offlinePlugin(),
     // Brotli and gzip twins of every text file (code, pages, data, vector pictures), public ones too.
     compression({
@@ -52,8 +56,14 @@ export default defineConfig({
           // Our engine in one file too: split by which pages share which parts it was four small
           // files before the title, and on a slow link each request past the sixth waits its turn.
           groups: [
+            {
+              name: "early",
+              priority: 1,
+              test: (id: string) =>
+                /preload-helper/.test(id) || EARLY.test(id) || /font-(families|warm)\.ts$/.test(id),
+            },
             { name: "pixi", test: (id: string) => PIXI.test(id) && !PIXI_UNUSED.test(id) },
-            { name: "engine", test: (id: string) => ENGINE.test(id) },
+            { name: "engine", test: (id: string) => ENGINE.test(id) && !EARLY.test(id) },
           ],
         },
       },

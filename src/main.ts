@@ -1,78 +1,30 @@
-import { fontsReady, fullFontsReady } from "./assets/fonts";
-import { bootBrowser } from "./engine/browser/boot";
-import { DirectorEvent } from "./engine/director";
-import type { Engine } from "./engine/engine";
-import { loadRest, registerTitle, velmora } from "./game";
-import { newBuildSinceLastStart, startOffline, takeWaitingVersion, UPDATED_MESSAGE } from "./pwa";
-import { os } from "./services/hub";
-import { installRotateScreen } from "./shell/rotate-screen";
+// The page's first script: small, so it runs while the game's code is still downloading, and
+// spends that wait on what would otherwise hold up the title once the code is in.
+import { systemFamilies, TITLE_BRUSH, TITLE_SERIF } from "./assets/font-families";
+import { warmFallbackFaces } from "./assets/font-warm";
+import { openWebGL } from "./engine/browser/early-gl";
 // Styles come from files the page links: the content policy allows no inline style. Both go
 // into the one stylesheet the built page links in its head.
 import "./splash.css";
 import "./shell/rotate-screen.css";
 
-declare const __VELMORA_BUILD__: string;
+/** Runs `fn` once the page has painted its own title: work before that would hold the title back. */
+function afterFirstPaint(fn: () => void): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  requestAnimationFrame(() => setTimeout(go, 0));
+  // A page opened in the background paints no frame until it is shown.
+  setTimeout(go, 250);
+}
 
-// A new version that installed during an earlier game takes over now, before this one starts.
-const reloading = takeWaitingVersion().catch(() => false);
-
-// Debug scenes, fetched only when the address asks for one: `?scene=engine-demo` (the engine's own
-// demo) and `?scene=gallery` (every picture and clip). Players never download them.
-const DEBUG_SCENES: Record<string, () => Promise<(engine: Engine) => void>> = {
-  "engine-demo": () => import("./demo/engine-demo").then((m) => m.registerEngineDemo),
-  gallery: () => import("./demo/gallery").then((m) => m.registerGallery),
-};
-
-const asked = new URLSearchParams(location.search).get("scene") ?? "";
-const debug = Object.hasOwn(DEBUG_SCENES, asked) ? DEBUG_SCENES[asked]!() : null;
-
-bootBrowser({
-  parent: document.getElementById("app") ?? document.body,
-  setup: {
-    firstScene: velmora.firstScene,
-    // A debug scene shows every face at once; the title needs only its small ones.
-    beforeFirstScene: (engine) =>
-      debug ? fontsReady({ log: engine.log }) : (velmora.beforeFirstScene?.(engine) ?? Promise.resolve()),
-    async register(engine) {
-      // The title needs only its own part; the rest downloads once it is up.
-      registerTitle(engine);
-      if (debug) {
-        await loadRest();
-        (await debug)(engine);
-      }
-    },
-  },
-  onFirstDraw: () => {
-    // The page's own title stood in until now.
-    document.getElementById("splash")?.remove();
-    // The full faces and the rest of the game wait until the first screen is drawn and the page
-    // is idle: they must not hold up the title's own pictures and first frames. A failure is
-    // logged where it happens, and the loading screen then waits.
-    const later = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-    later(
-      () => {
-        fullFontsReady();
-        loadRest().catch(() => {});
-      },
-      { timeout: 1000 },
-    );
-    // Then the whole game is cached for offline play.
-    later(() => startOffline((msg) => console.log(msg)), { timeout: 3000 });
-  },
-})
-  .then(async ({ engine }) => {
-    installRotateScreen(engine);
-    // The browser tests' route player reads the game through this; players never download it.
-    const dbg = window.velmora;
-    if (dbg) import("./shell/route-probe").then((m) => (dbg.probe = m.routeProbe(engine)));
-    // A page about to reload into the new version tells nothing; the new page will.
-    if ((await reloading) || !newBuildSinceLastStart(__VELMORA_BUILD__)) return;
-    // The toast lives in the main scene: say it there, once.
-    const say = () => {
-      if (engine.director.sceneName !== "main") return;
-      engine.director.events.off(DirectorEvent.AFTER_SCENE_LAUNCH, say);
-      os.event.emit("miniMessage", { content: UPDATED_MESSAGE });
-    };
-    engine.director.events.on(DirectorEvent.AFTER_SCENE_LAUNCH, say);
-  })
-  .catch((e) => console.error(`boot failed: ${(e as Error)?.stack ?? e}`));
+afterFirstPaint(() => {
+  const webgl = openWebGL(true);
+  warmFallbackFaces([TITLE_BRUSH, TITLE_SERIF].map(systemFamilies));
+  import("./start")
+    .then((m) => m.start(webgl))
+    .catch((e) => console.error(`the game's code failed to load: ${(e as Error)?.message ?? e}`));
+});

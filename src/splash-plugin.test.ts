@@ -22,7 +22,10 @@ describe("the entry page's backdrop", () => {
   const page = '<div class="stage">\n<!-- backdrop -->\n<h1>t</h1></div>';
 
   it("takes the picture's markup in place of the mark, hidden from readers and stretched as the stage is", () => {
-    const out = run('<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 2"><rect/></svg>\n', page);
+    const out = run(
+      '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 2"><rect/></svg>\n',
+      page,
+    );
     expect(out).not.toContain("<!-- backdrop -->");
     expect(out).not.toContain("<?xml");
     expect(out).toContain(

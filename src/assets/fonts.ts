@@ -1,15 +1,10 @@
-// Font families the labels use. The first name of each is a face the game ships (res/fonts/fonts.css,
-// built by scripts/build-fonts.mjs with every character the game shows); the rest only matter if
-// that file fails to load.
+// Waiting for the game's faces (res/fonts/fonts.css, built by scripts/build-fonts.mjs with every
+// character the game shows) before canvas text is drawn.
 import type { LogFn } from "../engine/log-types";
 import { hasRuntime, runtime } from "../engine/runtime";
+import { BRUSH, SERIF } from "./font-families";
 
-export const BRUSH = "VelmoraBrush, 'Ma Shan Zheng', 'Noto Serif CJK SC', serif";
-export const SERIF = "VelmoraSerif, 'Noto Serif SC', 'Noto Serif CJK SC', serif";
-/** The same faces cut down to the title and loading screens' own characters (a few KB), so those
- * screens draw before the full faces arrive. */
-export const TITLE_BRUSH = `VelmoraTitleBrush, ${BRUSH}`;
-export const TITLE_SERIF = `VelmoraTitleSerif, ${SERIF}`;
+export { BRUSH, SERIF, TITLE_BRUSH, TITLE_SERIF } from "./font-families";
 
 /** The shipped face of a family list: its first name. */
 export const shippedFamily = (families: string): string => families.split(",")[0]!.trim();

@@ -13,6 +13,7 @@ import { screenToWorld } from "../view";
 import { BrowserAssets, loadTexture } from "./assets";
 import { cursorAt } from "./cursor";
 import { debugApi, debugRequested } from "./debug";
+import type { OpenedWebGL } from "./early-gl";
 import { capBatchTextures, drawsInSoftware, SOFTWARE_BATCH_TEXTURES } from "./software-draw";
 
 export interface BootOptions {
@@ -22,6 +23,12 @@ export interface BootOptions {
   resBase?: string;
   /** Called once, in the frame that first draws a scene (the page can drop its placeholder then). */
   onFirstDraw?: () => void;
+  /**
+   * The game's WebGL context, opened by the page while this code downloaded (`openWebGL`, with
+   * antialiasing); default none: Pixi opens one, and the canvas is sized again if it draws in
+   * software.
+   */
+  webgl?: OpenedWebGL | null;
 }
 
 export interface BrowserGame {
@@ -40,6 +47,14 @@ const consoleSink: LogFn = (level, msg) => console[level](msg);
 /** Device pixels per CSS pixel, capped: beyond 2 the cost grows faster than the gain. */
 export const pixelRatio = (): number => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
 
+/**
+ * Device pixels per design pixel that a vector picture is drawn at: what the screen shows, at
+ * most 2; at least half, so that a window made larger later is not left with mush. Drawing an
+ * SVG into a texture is the processor's work, and the title's five took most of a second on a
+ * slow phone at one pixel per design pixel where the screen showed 0.57.
+ */
+export const pictureScale = (screenPerDesign: number): number => Math.min(2, Math.max(0.5, screenPerDesign));
+
 type PixiOptions = Parameters<WebGLRenderer["init"]>[0];
 
 /**
@@ -56,26 +71,6 @@ async function createPixi(opts: PixiOptions, log: LogFn): Promise<PixiTarget> {
     const { canvas: _c, context: _g, ...rest } = opts ?? {};
     return autoDetectRenderer({ ...rest, preference: "webgpu" });
   }
-}
-
-/**
- * Opens the game's WebGL 2 context on a canvas still at its small default size, with the
- * attributes Pixi would ask for, so that the canvas is sized once, after we know whether it
- * draws in software (resizing a drawn canvas reallocates its buffers and waits on the GPU).
- */
-function openWebGL(
-  antialias: boolean,
-): { canvas: HTMLCanvasElement; context: WebGL2RenderingContext } | null {
-  const canvas = document.createElement("canvas");
-  const context = canvas.getContext("webgl2", {
-    alpha: false,
-    premultipliedAlpha: true,
-    antialias,
-    stencil: true,
-    preserveDrawingBuffer: false,
-    powerPreference: "default",
-  });
-  return context ? { canvas, context } : null;
 }
 
 /**
@@ -109,6 +104,7 @@ export async function bootBrowser({
   parent,
   resBase,
   onFirstDraw,
+  webgl,
 }: BootOptions): Promise<BrowserGame> {
   // Without a GPU every device pixel is drawn and copied back by the processor: draw at one per
   // CSS pixel there, which more than halves a frame's cost for a softer picture.
@@ -147,18 +143,16 @@ export async function bootBrowser({
   // Labels measure their text when a scene is built: what the game names must be in by then.
   const beforeFirst = setup.beforeFirstScene?.(eng) ?? Promise.resolve();
 
-  const antialias = true;
-  const opened = openWebGL(antialias);
-  software = opened ? drawsInSoftware(opened.context) : false;
+  software = webgl ? drawsInSoftware(webgl.context) : false;
   // The renderer starts while the first scene's resources load; neither waits for the other.
   const ready = createPixi(
     {
       ...size(),
-      ...opened,
+      ...webgl,
       background: BACKGROUND,
       autoDensity: true,
       resolution: density(),
-      antialias,
+      antialias: true,
       // Our loop draws; Pixi's own pointer hit-testing stays off.
       eventMode: "none",
       eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
@@ -187,6 +181,10 @@ export async function bootBrowser({
   eng.director.loadScene(first);
 
   const pixi = await ready;
+  if (!webgl) {
+    software = drawsInSoftware((pixi as { gl?: WebGLRenderingContext }).gl);
+    if (software) pixi.resize(size().width, size().height, density());
+  }
   if (software) capBatchTextures(pixi, SOFTWARE_BATCH_TEXTURES);
   const canvas = pixi.canvas;
   canvas.style.display = "block";
@@ -200,7 +198,7 @@ export async function bootBrowser({
     background: BACKGROUND,
     surround: true,
     log: eng.log,
-    loadTexture: (url) => loadTexture(url, Math.min(2, Math.max(1, eng.fit.scaleX * density()))),
+    loadTexture: (url) => loadTexture(url, pictureScale(eng.fit.scaleX * density())),
   });
   eng.renderer = renderer;
 

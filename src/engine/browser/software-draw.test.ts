@@ -5,7 +5,10 @@ import { capBatchTextures, drawsInSoftware } from "./software-draw";
 function fakeRenderer(slots: number) {
   const listeners: { contextChange(): void }[] = [];
   const limits = { maxBatchableTextures: slots };
-  const pixi = { limits, runners: { contextChange: { add: (l: { contextChange(): void }) => listeners.push(l) } } };
+  const pixi = {
+    limits,
+    runners: { contextChange: { add: (l: { contextChange(): void }) => listeners.push(l) } },
+  };
   // A restored context: Pixi's limits measure the device again, then the later listeners run.
   const restore = () => {
     limits.maxBatchableTextures = slots;
@@ -33,7 +36,8 @@ describe("software rasteriser detection", () => {
   const gl = (name: string, withInfo = true) =>
     ({
       RENDERER: 0x1f01,
-      getExtension: (n: string) => (withInfo && n === "WEBGL_debug_renderer_info" ? { UNMASKED_RENDERER_WEBGL: 0x9246 } : null),
+      getExtension: (n: string) =>
+        withInfo && n === "WEBGL_debug_renderer_info" ? { UNMASKED_RENDERER_WEBGL: 0x9246 } : null,
       getParameter: (p: number) => (p === (withInfo ? 0x9246 : 0x1f01) ? name : "WebKit WebGL"),
     }) as unknown as WebGLRenderingContext;
 

@@ -1,7 +1,8 @@
 import type { Renderer as PixiTarget } from "pixi.js";
 
 /** True when WebGL runs on a software rasteriser (no GPU, or a blocklisted one). */
-export function drawsInSoftware(gl: WebGLRenderingContext | WebGL2RenderingContext): boolean {
+export function drawsInSoftware(gl: WebGLRenderingContext | WebGL2RenderingContext | undefined): boolean {
+  if (!gl) return false;
   const info = gl.getExtension("WEBGL_debug_renderer_info");
   const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? "");
   return /swiftshader|llvmpipe|softpipe|software/i.test(name);

@@ -1,5 +1,4 @@
 import {
-  BlurFilter,
   Container,
   FillGradient,
   Graphics,
@@ -14,6 +13,12 @@ import type { ViewFit } from "../view";
 
 /** The captured design area is this small: the blur hides its pixels, and it costs little to draw. */
 const CAPTURE = { width: 72, height: 128 };
+/**
+ * The blur: the capture halved twice and drawn back at its size, each step a smoothed draw with
+ * the plain picture shader. A blur filter did the same with two programs of its own to build
+ * at the first frame and four passes each capture, the title's largest cost after the start.
+ */
+const HALVINGS = 2;
 /** Frames between two captures: the surround follows the scene's mood, not every flicker. */
 const EVERY = 15;
 /** The copy is dimmed, so it reads as the scene's surroundings, not as part of it. */
@@ -23,8 +28,6 @@ const SIDE_FROM = 0.09;
 const SIDE_TO = 0.15;
 /** Share of the design area's width or height mirrored into a gap: only what lies at the seam. */
 const EDGE = 0.07;
-/** The blur reads past the capture's border as empty: blur a slightly enlarged copy instead. */
-const BLUR_CROP = 1.12;
 /** The gaps' picture is baked at this fraction of the screen's pixels; it is all blur and shade. */
 const BAKE = 4;
 /** Width (screen pixels) of the shadow that lies along the seam. */
@@ -62,7 +65,11 @@ export class Surround {
   readonly layer = new Container();
   private readonly raw = RenderTexture.create({ ...CAPTURE });
   private readonly soft = RenderTexture.create({ ...CAPTURE });
-  private readonly blur = new Sprite(this.raw);
+  /** The capture at half, a quarter, … of its size; each drawn from the one before. */
+  private readonly smaller: RenderTexture[] = [];
+  private readonly halve: Sprite[] = [];
+  /** The smallest, drawn back at the capture's size. */
+  private readonly grow: Sprite;
   /** The mirrored edges and their shade, in screen pixels, drawn into `baked` at 1 / BAKE. */
   private readonly compose = new Container();
   /** Left, right, top, bottom: in `compose`, and the pieces of `baked` shown on the screen. */
@@ -79,10 +86,17 @@ export class Surround {
     private readonly pixi: Renderer,
     private readonly background: number,
   ) {
-    this.blur.filters = [new BlurFilter({ strength: 3, quality: 3 })];
-    this.blur.anchor.set(0.5);
-    this.blur.scale.set(BLUR_CROP);
-    this.blur.position.set(CAPTURE.width / 2, CAPTURE.height / 2);
+    let from = this.raw;
+    for (let i = 1; i <= HALVINGS; i++) {
+      const to = RenderTexture.create({ width: CAPTURE.width >> i, height: CAPTURE.height >> i });
+      const sp = new Sprite(from);
+      sp.scale.set(0.5);
+      this.smaller.push(to);
+      this.halve.push(sp);
+      from = to;
+    }
+    this.grow = new Sprite(from);
+    this.grow.scale.set(2 ** HALVINGS);
     const { width: w, height: h } = CAPTURE;
     const e = Math.round(w * EDGE);
     // The side bars mirror only the scene between the button row and the bag: a button's
@@ -140,7 +154,10 @@ export class Surround {
       clearColor: this.background,
       transform: m,
     });
-    this.pixi.render({ container: this.blur, target: this.soft, clear: true, clearColor: this.background });
+    this.halve.forEach((sp, i) => {
+      this.pixi.render({ container: sp, target: this.smaller[i]!, clear: true, clearColor: this.background });
+    });
+    this.pixi.render({ container: this.grow, target: this.soft, clear: true, clearColor: this.background });
     this.pixi.render({
       container: this.compose,
       target: this.baked,
@@ -189,7 +206,8 @@ export class Surround {
     this.baked?.destroy(true);
     this.raw.destroy(true);
     this.soft.destroy(true);
-    this.blur.destroy();
+    for (const t of this.smaller) t.destroy(true);
+    for (const sp of [...this.halve, this.grow]) sp.destroy();
   }
 }
 
