@@ -22,7 +22,11 @@ function afterFirstPaint(fn: () => void): void {
 }
 
 afterFirstPaint(() => {
-  const webgl = openWebGL(true);
+  const app = document.getElementById("app");
+  const webgl = openWebGL(true, {
+    width: app?.clientWidth ?? innerWidth,
+    height: app?.clientHeight ?? innerHeight,
+  });
   warmFallbackFaces([TITLE_BRUSH, TITLE_SERIF].map(systemFamilies));
   import("./start")
     .then((m) => m.start(webgl))

@@ -1,4 +1,4 @@
-import { autoDetectRenderer, type Renderer as PixiTarget, WebGLRenderer } from "pixi.js";
+import { autoDetectRenderer, type Renderer as PixiTarget, type Texture, WebGLRenderer } from "pixi.js";
 // Shader and uniform code without eval (new Function): the page's content policy refuses it.
 import "pixi.js/unsafe-eval";
 import { HowlerAudio } from "../audio/howler-audio";
@@ -12,8 +12,9 @@ import { canvasMeasurer, setTextMeasurer } from "../text-metrics";
 import { screenToWorld } from "../view";
 import { BrowserAssets, loadTexture } from "./assets";
 import { cursorAt } from "./cursor";
-import { debugApi, debugRequested } from "./debug";
+import { debugApi, debugRequested, type LoopControl } from "./debug";
 import type { OpenedWebGL } from "./early-gl";
+import { type GpuDone, gpuDone } from "./first-frame";
 import { capBatchTextures, drawsInSoftware, SOFTWARE_BATCH_TEXTURES } from "./software-draw";
 
 export interface BootOptions {
@@ -37,6 +38,9 @@ export interface BrowserGame {
   readonly renderer: PixiRenderer;
   destroy(): void;
 }
+
+/** Longest the first frame's canvas stays out of the page waiting for the GPU to finish it. */
+const FIRST_FRAME_WAIT_MS = 400;
 
 /** Longest step one frame may take: after a stall the game slows down instead of jumping. */
 export const MAX_DT = 0.1;
@@ -189,16 +193,27 @@ export async function bootBrowser({
   const canvas = pixi.canvas;
   canvas.style.display = "block";
   canvas.style.touchAction = "none";
-  // The canvas joins the page with the first scene's frame. Until then the page's own title
-  // stands in, and frames of an empty stage cost nothing to show (without a GPU the browser
-  // copies every shown frame back from WebGL, which slows the first scene's own loading).
+  // The canvas joins the page once the first scene's first frame is drawn and the GPU has
+  // finished it (its programs built, its pictures taken in): in the page, the canvas would hold
+  // the page's thread until then, tens of milliseconds on a slow phone and more without a GPU.
+  // Until then the page's own title stands in, and frames of an empty stage cost nothing to show.
   let attached = false;
+  let firstFrame: GpuDone | null = null;
 
+  // A picture goes to the GPU as it lands, so a scene's first frame waits on none of them.
+  const upload = (t: Texture): Texture => {
+    try {
+      (pixi as { texture?: { initSource?(s: Texture["source"]): void } }).texture?.initSource?.(t.source);
+    } catch (e) {
+      eng.log("warn", `picture not sent to the GPU ahead of its frame (${(e as Error)?.message ?? e})`);
+    }
+    return t;
+  };
   const renderer = new PixiRenderer(pixi, {
     background: BACKGROUND,
     surround: true,
     log: eng.log,
-    loadTexture: (url) => loadTexture(url, pictureScale(eng.fit.scaleX * density())),
+    loadTexture: (url) => loadTexture(url, pictureScale(eng.fit.scaleX * density())).then(upload),
   });
   eng.renderer = renderer;
 
@@ -310,7 +325,7 @@ export async function bootBrowser({
   listen(document, "visibilitychange", onVisibility);
   if (document.hidden) eng.director.setHidden(true);
 
-  const loop = { held: false };
+  const loop: LoopControl = { held: false, onScreen: false };
   if (debugRequested(location.search)) window.velmora = debugApi(eng, canvas, loop);
 
   // ---- frame loop ----
@@ -323,10 +338,14 @@ export async function bootBrowser({
     try {
       eng.tick(dt);
       if (!attached && eng.director.scene) {
-        attached = true;
-        parent.appendChild(canvas);
+        firstFrame ??= gpuDone((pixi as { gl?: unknown }).gl, FIRST_FRAME_WAIT_MS);
+        if (firstFrame.done()) {
+          attached = true;
+          loop.onScreen = true;
+          parent.appendChild(canvas);
+        }
       }
-      if (firstDraw && eng.director.scene) {
+      if (firstDraw && attached) {
         const f = firstDraw;
         firstDraw = undefined;
         f();
@@ -341,7 +360,7 @@ export async function bootBrowser({
   // The first scene opens just after the tick that built it (its launch waits on a promise).
   // Stepped then, in the same frame, it is on screen a frame sooner.
   const catchUp = () => {
-    if (!stopped && !loop.held && eng.director.scene && !attached) step(0);
+    if (!stopped && !loop.held && eng.director.scene && !firstFrame) step(0);
   };
 
   const frame = (now: number) => {
@@ -358,7 +377,7 @@ export async function bootBrowser({
   // The first scene's resources land between frames: stepped as they land, not at the next
   // frame, it is built and drawn that much sooner.
   void eng.loader.settle().then(() => {
-    if (stopped || loop.held || attached) return;
+    if (stopped || loop.held || firstFrame) return;
     step(0);
     queueMicrotask(catchUp);
   });

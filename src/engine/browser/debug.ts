@@ -32,6 +32,7 @@ export interface DebugApi {
   paintIndex(path: string): number;
   logs: LogLine[];
   store(): Record<string, string>;
+  /** The scene on screen: "" until the canvas shows the first one. */
   sceneName(): string;
   frameCount(): number;
   /** The Web Audio context's state: "none" until the first gesture, then "running" (or "suspended"). */
@@ -72,9 +73,11 @@ export interface BrightnessSample {
 
 const GRID = { cols: 4, rows: 6 };
 
-/** The frame loop's side of `hold`. */
+/** The frame loop's side of `hold`, and whether its canvas is in the page yet. */
 export interface LoopControl {
   held: boolean;
+  /** False until the canvas shows the first scene; default true. Until then no scene is on screen. */
+  onScreen?: boolean;
 }
 
 /** sRGB channel (0–255) to linear light. */
@@ -122,6 +125,8 @@ export function debugApi(
   canvas: HTMLCanvasElement,
   loop: LoopControl = { held: false },
 ): DebugApi {
+  // What the player sees: nothing of a scene before the canvas is in the page.
+  const onScreen = () => loop.onScreen !== false;
   const node = (path: string) => findPath(engine.director.scene, path);
   let probe: CanvasRenderingContext2D | null = null;
   const toPage = (p: { x: number; y: number }) => {
@@ -149,10 +154,10 @@ export function debugApi(
       else if (rich) out.text = rich.plainText;
       return out;
     },
-    isShown: (path) => isNodeShown(node(path)),
+    isShown: (path) => onScreen() && isNodeShown(node(path)),
     screenPoint(path) {
       const n = node(path);
-      if (!n || !isNodeShown(n)) return null;
+      if (!n || !onScreen() || !isNodeShown(n)) return null;
       const w = visibleCentre(n, engine.fit);
       return w ? toPage(w) : null;
     },
@@ -205,7 +210,7 @@ export function debugApi(
       }
       return out;
     },
-    sceneName: () => engine.director.sceneName,
+    sceneName: () => (onScreen() ? engine.director.sceneName : ""),
     frameCount: () => engine.frameCount,
     audioState: () => Howler.ctx?.state ?? "none",
     playing: () => engine.audio.activeIds(),
