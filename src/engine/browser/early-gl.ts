@@ -1,6 +1,25 @@
 // Imports nothing: the page's first script opens the context with it while the rest of the code
 // downloads (and it must stay out of the engine's chunk for that).
 
+/** The extensions Pixi's WebGL 2 renderer switches on as it starts. */
+const RENDERER_EXTENSIONS = [
+  "EXT_texture_filter_anisotropic",
+  "OES_texture_float_linear",
+  "WEBGL_compressed_texture_s3tc",
+  "WEBGL_compressed_texture_s3tc_srgb",
+  "WEBGL_compressed_texture_etc",
+  "WEBGL_compressed_texture_etc1",
+  "WEBGL_compressed_texture_pvrtc",
+  "WEBKIT_WEBGL_compressed_texture_pvrtc",
+  "WEBGL_compressed_texture_atc",
+  "WEBGL_compressed_texture_astc",
+  "EXT_texture_compression_bptc",
+  "EXT_texture_compression_rgtc",
+  "WEBGL_lose_context",
+  "EXT_color_buffer_float",
+  "WEBGL_provoking_vertex",
+];
+
 /** The game's WebGL 2 context and its canvas. */
 export interface OpenedWebGL {
   canvas: HTMLCanvasElement;
@@ -32,5 +51,10 @@ export function openWebGL(
     preserveDrawingBuffer: false,
     powerPreference: "default",
   });
-  return context ? { canvas, context } : null;
+  if (!context) return null;
+  // Switching an extension on asks the GPU process and waits for its answer, once per context:
+  // done here, Pixi's start finds each one ready. Only those it asks for: all would cost more.
+  const supported = new Set(context.getSupportedExtensions() ?? []);
+  for (const name of RENDERER_EXTENSIONS) if (supported.has(name)) context.getExtension(name);
+  return { canvas, context };
 }
