@@ -11,6 +11,7 @@ import { splashBackdropPlugin } from "./src/splash-plugin.ts";
 const PIXI = /node_modules[\\/]pixi\.js[\\/]/;
 const PIXI_UNUSED = /[\\/](renderers[\\/](gpu|canvas)|environment-webworker)[\\/]/;
 const ENGINE = /[\\/]src[\\/]engine[\\/]/;
+const START = /[\\/]src[\\/](start|game|assets[\\/]fonts)\.ts$/;
 // The page's first script opens the WebGL context with it before the engine's code is in.
 const EARLY = /[\\/]src[\\/]engine[\\/]browser[\\/]early-gl\.ts$/;
 
@@ -56,6 +57,8 @@ export default defineConfig({
           // Our engine in one file too: split by which pages share which parts it was four small
           // files before the title, and on a slow link each request past the sixth waits its turn.
           groups: [
+            // What the page's first script runs while the rest downloads, with Vite's module
+            // preloader (which would otherwise sit in PixiJS's file and hold that script back).
             {
               name: "early",
               priority: 1,
@@ -64,6 +67,8 @@ export default defineConfig({
             },
             { name: "pixi", test: (id: string) => PIXI.test(id) && !PIXI_UNUSED.test(id) },
             { name: "engine", test: (id: string) => ENGINE.test(id) && !EARLY.test(id) },
+            // The title's own code in one file: split by who else imports it, it was two.
+            { name: "start", test: (id: string) => START.test(id) },
           ],
         },
       },
