@@ -1,7 +1,7 @@
 // The page's first script: small, so it runs while the game's code is still downloading, and
 // spends that wait on what would otherwise hold up the title once the code is in.
 import { systemFamilies, TITLE_BRUSH, TITLE_SERIF } from "./assets/font-families";
-import { warmFallbackFaces } from "./assets/font-warm";
+import { warmFallbackFaces, warmTextBreaking } from "./assets/font-warm";
 import { openWebGL } from "./engine/browser/early-gl";
 // Styles come from files the page links: the content policy allows no inline style. Both go
 // into the one stylesheet the built page links in its head.
@@ -28,6 +28,7 @@ afterFirstPaint(() => {
     height: app?.clientHeight ?? innerHeight,
   });
   warmFallbackFaces([TITLE_BRUSH, TITLE_SERIF].map(systemFamilies));
+  warmTextBreaking();
   import("./start")
     .then((m) => m.start(webgl))
     .catch((e) => console.error(`the game's code failed to load: ${(e as Error)?.message ?? e}`));

@@ -1,4 +1,5 @@
-// Imports nothing of the engine: the page's first script runs it.
+// Text work the renderer's first use would pay for, done by the page's first script while the
+// code downloads. Imports nothing of the engine.
 
 /**
  * Pixi measures each face's height on these glyphs, which the game's own faces lack: the first
@@ -29,4 +30,13 @@ export function warmFallbackFaces(lists: readonly string[]): void {
     ctx.font = `32px ${families}`;
     ctx.measureText(METRICS_GLYPHS);
   }
+}
+
+/**
+ * Makes the page's first grapheme segmenter now. The renderer makes one as its code is evaluated,
+ * and the first in a page loads the text-breaking rules: 26 ms here, inside the engine's start.
+ */
+export function warmTextBreaking(): void {
+  if (typeof Intl === "undefined" || typeof Intl.Segmenter !== "function") return;
+  for (const _ of new Intl.Segmenter().segment("雾村")) break;
 }
