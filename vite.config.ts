@@ -12,8 +12,9 @@ const PIXI = /node_modules[\\/]pixi\.js[\\/]/;
 const PIXI_UNUSED = /[\\/](renderers[\\/](gpu|canvas)|environment-webworker)[\\/]/;
 const ENGINE = /[\\/]src[\\/]engine[\\/]/;
 const START = /[\\/]src[\\/](start|game|assets[\\/]fonts)\.ts$/;
-// The page's first script opens the WebGL context with it before the engine's code is in.
-const EARLY = /[\\/]src[\\/]engine[\\/]browser[\\/]early-gl\.ts$/;
+// What the page's first script runs before the engine's code is in, and Vite's module preloader.
+const EARLY =
+  /[\\/]src[\\/](engine[\\/]browser[\\/]early-gl|assets[\\/]font-(families|warm))\.ts$|preload-helper/;
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -62,8 +63,7 @@ export default defineConfig({
             {
               name: "early",
               priority: 1,
-              test: (id: string) =>
-                /preload-helper/.test(id) || EARLY.test(id) || /font-(families|warm)\.ts$/.test(id),
+              test: (id: string) => EARLY.test(id),
             },
             { name: "pixi", test: (id: string) => PIXI.test(id) && !PIXI_UNUSED.test(id) },
             { name: "engine", test: (id: string) => ENGINE.test(id) && !EARLY.test(id) },
