@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { securityPlugin } from "./scripts/headers.mjs";
 import { resIndexPlugin } from "./src/engine/browser/res-index-plugin.ts";
+import { facesCssPlugin } from "./src/faces-css-plugin.ts";
 import { firstImportPreloadPlugin } from "./src/preload-plugin.ts";
 import { offlinePlugin } from "./src/pwa-plugin.ts";
 import { TITLE_PICTURES } from "./src/shell/scenes/title-pictures.ts";
@@ -23,8 +24,9 @@ export default defineConfig({
   // Tells a start after an update from any other start (pwa.ts).
   define: { __VELMORA_BUILD__: JSON.stringify(process.env.VELMORA_BUILD ?? Date.now().toString(36)) },
   plugins: [
-    resIndexPlugin({ resDir: here("public/res"), preload: TITLE_PICTURES }),
+    resIndexPlugin({ resDir: here("public/res"), firstScreen: TITLE_PICTURES }),
     securityPlugin(),
+    facesCssPlugin(here("public/res/fonts/fonts.css")),
     splashBackdropPlugin(here("public/res/pic/login/bg.svg")),
     firstImportPreloadPlugin(),
     offlinePlugin(),

@@ -5,6 +5,7 @@ import { warmFallbackFaces, warmTextBreaking } from "./assets/font-warm";
 import { openWebGL } from "./engine/browser/early-gl";
 // Styles come from files the page links: the content policy allows no inline style. Both go
 // into the one stylesheet the built page links in its head.
+import "virtual:velmora-faces.css";
 import "./splash.css";
 import "./shell/rotate-screen.css";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { importOrder } from "./preload-plugin";
+import { firstWave, importOrder } from "./preload-plugin";
 
 const chunk = (fileName: string, imports: string[] = []) => ({ type: "chunk" as const, fileName, imports });
 
@@ -29,5 +29,33 @@ describe("what the page names in its first wave", () => {
   it("ends on an import cycle instead of looping", () => {
     const cyclic = { "x.js": chunk("x.js", ["y.js"]), "y.js": chunk("y.js", ["x.js"]) };
     expect(importOrder(cyclic, ["x.js"])).toEqual(["y.js", "x.js"]);
+  });
+});
+
+describe("the order of the page's first wave", () => {
+  const FONT = '    <link rel="preload" href="./f.woff2" as="font" />';
+  const SCRIPT = '    <script type="module" crossorigin src="./assets/main.js"></script>';
+  const STYLE = '    <link rel="stylesheet" crossorigin href="./assets/style.css">';
+  const PRE = ['<link rel="modulepreload" href="./assets/pixi.js">'];
+  const page = (...lines: string[]) => `<head>\n${lines.join("\n")}\n</head>`;
+
+  it.each([
+    [
+      "the stylesheet and the big files move ahead of the first script",
+      page(FONT, SCRIPT, STYLE),
+      PRE,
+      page(FONT, STYLE, `    ${PRE[0]}`, SCRIPT),
+    ],
+    [
+      "a stylesheet already ahead stays where it is",
+      page(STYLE, FONT, SCRIPT),
+      PRE,
+      page(STYLE, FONT, `    ${PRE[0]}`, SCRIPT),
+    ],
+    ["without a stylesheet only the files are placed", page(SCRIPT), PRE, page(`    ${PRE[0]}`, SCRIPT)],
+    ["nothing to place", page(STYLE, SCRIPT), [], page(STYLE, SCRIPT)],
+    ["a page without a module script is left alone", page(FONT, STYLE), PRE, page(FONT, STYLE)],
+  ])("%s", (_what, html, preloads, want) => {
+    expect(firstWave(html, preloads)).toBe(want);
   });
 });

@@ -24,9 +24,35 @@ export function importOrder(bundle: Record<string, ChunkLike>, roots: readonly s
 }
 
 /**
+ * `html` with the bundle's stylesheet and then `preloads` (link tags) placed just before the
+ * first module script, so a slow link's first six connections carry what the title waits on
+ * longest: the stylesheet (the first paint needs it) and the big code files, not the small first
+ * script and its helpers, which only have to land before the code does. Unchanged without a
+ * module script.
+ */
+export function firstWave(html: string, preloads: readonly string[]): string {
+  const script = html.search(/<script type="module"[^>]*\ssrc=/);
+  if (script < 0) return html;
+  const style = /[ \t]*<link rel="stylesheet"[^>]*href="[^"]*\/assets\/[^"]+\.css"[^>]*>\n?/.exec(html);
+  let out = html;
+  let at = script;
+  let moved = "";
+  if (style && style.index > script) {
+    out = out.slice(0, style.index) + out.slice(style.index + style[0].length);
+    moved = `${style[0].trim()}\n    `;
+  }
+  const lineStart = out.lastIndexOf("\n", at - 1) + 1;
+  const indent = /^[ \t]*$/.test(out.slice(lineStart, at)) ? out.slice(lineStart, at) : "";
+  at = lineStart + indent.length;
+  const inserted = [moved.trim(), ...preloads].filter(Boolean).join(`\n${indent}`);
+  return inserted ? `${out.slice(0, at)}${inserted}\n${indent}${out.slice(at)}` : out;
+}
+
+/**
  * The page's first script is small so that it runs while the rest downloads, and it imports the
  * rest at once. Left alone, that import would start fetching only once the first script ran: a
- * round trip later on a slow link. The page names those files itself, in one wave with the first.
+ * round trip later on a slow link. The page names those files itself, in one wave with the first,
+ * ahead of the first script (`firstWave`).
  */
 export function firstImportPreloadPlugin(): Plugin {
   return {
@@ -39,15 +65,10 @@ export function firstImportPreloadPlugin(): Plugin {
         if (!entry || !ctx.bundle) return html;
         const bundle = ctx.bundle as unknown as Record<string, ChunkLike>;
         const files = importOrder(bundle, entry.dynamicImports ?? []).filter((f) => !html.includes(`/${f}"`));
-        if (!files.length) return html;
-        return {
+        return firstWave(
           html,
-          tags: files.map((f) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `./${f}` },
-            injectTo: "head" as const,
-          })),
-        };
+          files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+        );
       },
     },
   };

@@ -40,7 +40,10 @@ export async function fontsReady(opts: FontsReadyOptions = {}): Promise<void> {
         if (got === "late")
           log("warn", `font ${family} not loaded after ${timeoutMs} ms; drawing without waiting`);
         else if (got.length === 0)
-          log("warn", `font ${family} has no @font-face; is res/fonts/fonts.css linked?`);
+          log(
+            "warn",
+            `font ${family} has no @font-face; are the faces in the page's stylesheet (npm run gen:fonts)?`,
+          );
       } catch (e) {
         log("warn", `font ${family} failed to load: ${(e as Error)?.message ?? e}`);
       } finally {

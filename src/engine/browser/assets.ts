@@ -5,7 +5,9 @@ import type { AudioClip } from "../audio/audio-engine";
 import type { AssetSource } from "../loader";
 import type { LogFn } from "../log-types";
 import { type SpriteAtlas, SpriteFrame, type TextureSource } from "../sprite-frame";
-import { isResIndex, pickExt, type ResIndex } from "./res-index";
+import { pictureScale } from "./picture-scale";
+import { inlineText, isResIndex, pickExt, type ResIndex } from "./res-index";
+import { svgTexture } from "./svg-picture";
 
 const MAX_TEXTURE_SIDE = 4096;
 const PICTURE_EXTS = ["webp", "png", "jpg", "svg"];
@@ -18,22 +20,32 @@ export interface BrowserAssetsOptions {
   log: LogFn;
   /** URL of the resource folder; default `res/` next to the page. */
   base?: string;
-  /** Device pixels per design unit, so vector pictures are drawn sharp (capped at 2). */
+  /** Device pixels per design unit, so vector pictures are drawn sharp (`pictureScale` bounds it). */
   pixelRatio?: () => number;
 }
 
 let assetsStarted = false;
 
-/** Loads a picture into a Pixi texture; vector pictures are rasterised at `resolution`. */
-export async function loadTexture(url: string, resolution = 1): Promise<Texture> {
+/**
+ * Loads a picture into a Pixi texture; vector pictures are rasterised at `resolution`, from
+ * `svg` where their text is at hand already (default: fetched from `url`).
+ */
+export async function loadTexture(url: string, resolution = 1, svg?: string): Promise<Texture> {
+  if (/\.svg([?#]|$)/i.test(url)) {
+    if (svg === undefined) {
+      const r = await fetch(url);
+      if (!r.ok) throw new Error(`HTTP ${r.status}`);
+      svg = await r.text();
+    }
+    return svgTexture(svg, resolution, url);
+  }
   if (!assetsStarted) {
     assetsStarted = true;
     // Each url names one file (the resource index chose it), so Pixi's probing of which picture
     // formats the browser decodes, a decode per format before the first picture, buys nothing.
     void Assets.init({ skipDetections: true });
   }
-  const isSvg = /\.svg([?#]|$)/i.test(url);
-  return Assets.load<Texture>(isSvg ? { src: url, data: { resolution } } : url);
+  return Assets.load<Texture>(url);
 }
 
 /**
@@ -135,20 +147,31 @@ export class BrowserAssets implements AssetSource {
   }
 
   async spriteFrame(path: string): Promise<SpriteFrame> {
-    return new SpriteFrame(path, await this.source(await this.urlFor(path, PICTURE_EXTS, "picture")));
+    const url = await this.urlFor(path, PICTURE_EXTS, "picture");
+    return new SpriteFrame(path, await this.source(url, 0, await this.carried(url)));
+  }
+
+  /** The file's text where the index carries it (the first screen's pictures), else undefined. */
+  private async carried(url: string): Promise<string | undefined> {
+    if (!url.startsWith(this.base)) return undefined;
+    return inlineText(await this.resIndex(), url.slice(this.base.length)) ?? undefined;
   }
 
   /**
-   * One texture per file, shared by every frame cut from it. A large sheet is rasterised at a
-   * lower ratio so its texture stays within what phone GPUs take (4096 px a side).
+   * One texture per file, shared by every frame cut from it. A picture is drawn at what the
+   * screen shows (`pictureScale`); a sheet at one pixel per design pixel at least, so frames cut
+   * from it start on whole pixels and take nothing of their neighbours, and at a lower ratio
+   * where it is large, so its texture stays within what phone GPUs take (4096 px a side).
    */
-  private source(url: string, largestSide = 0): Promise<TextureSource> {
+  private source(url: string, largestSide = 0, svg?: string): Promise<TextureSource> {
     let p = this.sources.get(url);
     if (!p) {
-      const wanted = Math.min(2, Math.max(1, this.opts.pixelRatio?.() ?? 1));
+      const wanted = pictureScale(this.opts.pixelRatio?.() ?? 1);
       const ratio =
-        largestSide > 0 ? Math.max(0.5, Math.min(wanted, MAX_TEXTURE_SIDE / largestSide)) : wanted;
-      p = loadTexture(url, ratio).then(
+        largestSide > 0
+          ? Math.max(0.5, Math.min(Math.max(1, wanted), MAX_TEXTURE_SIDE / largestSide))
+          : wanted;
+      p = loadTexture(url, ratio, svg).then(
         (tex) => ({ url, width: tex.width, height: tex.height, handle: tex }),
         (e: unknown) => {
           this.sources.delete(url);

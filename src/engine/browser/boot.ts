@@ -15,6 +15,7 @@ import { cursorAt } from "./cursor";
 import { debugApi, debugRequested, type LoopControl } from "./debug";
 import type { OpenedWebGL } from "./early-gl";
 import { type GpuDone, gpuDone } from "./first-frame";
+import { pictureScale, pixelRatio } from "./picture-scale";
 import { capBatchTextures, drawsInSoftware, SOFTWARE_BATCH_TEXTURES } from "./software-draw";
 
 export interface BootOptions {
@@ -47,17 +48,6 @@ export const MAX_DT = 0.1;
 const BACKGROUND = 0x0b0f1a;
 
 const consoleSink: LogFn = (level, msg) => console[level](msg);
-
-/** Device pixels per CSS pixel, capped: beyond 2 the cost grows faster than the gain. */
-export const pixelRatio = (): number => Math.min(2, Math.max(1, window.devicePixelRatio || 1));
-
-/**
- * Device pixels per design pixel that a vector picture is drawn at: what the screen shows, at
- * most 2; at least half, so that a window made larger later is not left with mush. Drawing an
- * SVG into a texture is the processor's work, and the title's five took most of a second on a
- * slow phone at one pixel per design pixel where the screen showed 0.57.
- */
-export const pictureScale = (screenPerDesign: number): number => Math.min(2, Math.max(0.5, screenPerDesign));
 
 type PixiOptions = Parameters<WebGLRenderer["init"]>[0];
 

@@ -1,9 +1,11 @@
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import { pickExt, type ResIndex, splitResName } from "./res-index.ts";
 
 const INDEX_NAME = "index.json";
+/** Picture extensions in the order the browser loader prefers them. */
+const PICTURE_EXTS = ["webp", "png", "jpg", "svg"];
 
 function walk(dir: string, out: string[]): void {
   for (const d of readdirSync(dir, { withFileTypes: true })) {
@@ -14,8 +16,11 @@ function walk(dir: string, out: string[]): void {
   }
 }
 
-/** Lists every file under `resDir` by path and extension, with its size in bytes. */
-export function buildResIndex(resDir: string): ResIndex {
+/**
+ * Lists every file under `resDir` by path and extension, with its size in bytes; the vector
+ * pictures named in `inline` (resource paths, no extension) carry their text too.
+ */
+export function buildResIndex(resDir: string, inline: readonly string[] = []): ResIndex {
   const index: ResIndex = { files: {} };
   if (!existsSync(resDir)) return index;
   const all: string[] = [];
@@ -30,37 +35,38 @@ export function buildResIndex(resDir: string): ResIndex {
     index.files[path] ??= {};
     index.files[path][ext] = { bytes: statSync(file).size };
   }
+  for (const path of inline) {
+    const ext = pickExt(index, path, PICTURE_EXTS);
+    if (!ext) throw new Error(`first screen: no picture [${path}] under res/`);
+    if (ext !== "svg")
+      throw new Error(
+        `first screen: [${path}.${ext}] is not a vector picture; only text travels in the index`,
+      );
+    index.files[path]![ext]!.text = readFileSync(join(resDir, `${path}.${ext}`), "utf8");
+  }
   return index;
 }
-
-/** Picture extensions in the order the browser loader prefers them. */
-const PICTURE_EXTS = ["webp", "png", "jpg", "svg"];
 
 export interface ResIndexPluginOptions {
   resDir: string;
   /**
-   * Pictures (resource paths, no extension) the first screen shows. The entry page links them and
-   * the index for preloading, so they download with the code instead of in waves after it.
+   * Vector pictures (resource paths, no extension) the first screen shows; default none. Their
+   * text travels inside the index, which the entry page preloads, so the first screen waits on
+   * one request for all of them, fetched with the code instead of after it.
    */
-  preload?: readonly string[];
+  firstScreen?: readonly string[];
 }
 
-/** `<link rel=preload>` tags for the index and `pictures`, matching the loader's own fetch() calls. */
-export function preloadTags(index: ResIndex, pictures: readonly string[]): HtmlTagDescriptor[] {
-  const link = (file: string): HtmlTagDescriptor => ({
-    tag: "link",
-    attrs: { rel: "preload", href: `res/${file}`, as: "fetch", crossorigin: "anonymous" },
-    // After the code's own links: the code is what starts the renderer, and a slow link's six
-    // connections should carry it first.
-    injectTo: "body",
-  });
+/** The `<link rel=preload>` tag for the index, matching the loader's own fetch() call. */
+export function preloadTags(): HtmlTagDescriptor[] {
   return [
-    link(INDEX_NAME),
-    ...pictures.map((path) => {
-      const ext = pickExt(index, path, PICTURE_EXTS);
-      if (!ext) throw new Error(`preload: no picture [${path}] under res/`);
-      return link(`${path}.${ext}`);
-    }),
+    {
+      tag: "link",
+      attrs: { rel: "preload", href: `res/${INDEX_NAME}`, as: "fetch", crossorigin: "anonymous" },
+      // After the code's own links: the code is what starts the renderer, and a slow link's six
+      // connections should carry it first.
+      injectTo: "body",
+    },
   ];
 }
 
@@ -75,8 +81,8 @@ export function resIndexPlugin(opts: ResIndexPluginOptions): Plugin {
       order: "pre",
       handler(_html, ctx) {
         // Only the game's own page; other pages (benchmarks) load what they load.
-        if (ctx.path !== "/index.html" || !opts.preload?.length) return [];
-        return preloadTags(buildResIndex(opts.resDir), opts.preload);
+        if (ctx.path !== "/index.html" || !opts.firstScreen?.length) return [];
+        return preloadTags();
       },
     },
     configureServer(server) {
@@ -85,14 +91,14 @@ export function resIndexPlugin(opts: ResIndexPluginOptions): Plugin {
         if (!url.endsWith(`/res/${INDEX_NAME}`)) return next();
         res.setHeader("content-type", "application/json; charset=utf-8");
         res.setHeader("cache-control", "no-cache");
-        res.end(JSON.stringify(buildResIndex(opts.resDir)));
+        res.end(JSON.stringify(buildResIndex(opts.resDir, opts.firstScreen)));
       });
     },
     generateBundle() {
       this.emitFile({
         type: "asset",
         fileName: `res/${INDEX_NAME}`,
-        source: JSON.stringify(buildResIndex(opts.resDir)),
+        source: JSON.stringify(buildResIndex(opts.resDir, opts.firstScreen)),
       });
     },
   };

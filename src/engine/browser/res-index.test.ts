@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { pickExt, splitResName } from "./res-index";
+import { inlineText, pickExt, splitResName } from "./res-index";
 import { buildResIndex, preloadTags } from "./res-index-plugin";
 
 describe("resource names", () => {
@@ -63,24 +63,56 @@ describe("buildResIndex", () => {
   });
 });
 
-describe("preloadTags", () => {
-  const idx = {
-    files: { "pic/a": { svg: { bytes: 1 }, png: { bytes: 2 } }, "pic/b": { svg: { bytes: 3 } } },
+describe("the first screen's pictures in the index", () => {
+  let dir = "";
+  afterEach(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+    dir = "";
+  });
+  const res = (files: Record<string, string>) => {
+    dir = mkdtempSync(join(tmpdir(), "res-"));
+    for (const [rel, body] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, rel)), { recursive: true });
+      writeFileSync(join(dir, rel), body);
+    }
+    return dir;
   };
 
-  it("links the index and each picture as the loader fetches them, preferring the loader's format", () => {
-    const hrefs = preloadTags(idx, ["pic/a", "pic/b"]).map((t) => t.attrs);
-    expect(hrefs).toEqual(
-      ["res/index.json", "res/pic/a.png", "res/pic/b.svg"].map((href) => ({
-        rel: "preload",
-        href,
-        as: "fetch",
-        crossorigin: "anonymous",
-      })),
-    );
+  it("carry their text; other files only their size, and the page preloads the index alone", () => {
+    const idx = buildResIndex(res({ "pic/a.svg": "<svg a/>", "pic/b.svg": "<svg b/>" }), ["pic/a"]);
+    expect(idx.files).toEqual({
+      "pic/a": { svg: { bytes: 8, text: "<svg a/>" } },
+      "pic/b": { svg: { bytes: 8 } },
+    });
+    expect(inlineText(idx, "pic/a.svg")).toBe("<svg a/>");
+    expect(preloadTags().map((t) => t.attrs)).toEqual([
+      { rel: "preload", href: "res/index.json", as: "fetch", crossorigin: "anonymous" },
+    ]);
   });
 
-  it("fails the build for a picture that is not there", () => {
-    expect(() => preloadTags(idx, ["pic/gone"])).toThrow("no picture [pic/gone]");
+  it.each([
+    ["a missing picture", { "pic/x.svg": "<svg/>" }, "no picture [pic/gone]"],
+    [
+      "a picture the loader takes as a bitmap",
+      { "pic/gone.png": "png", "pic/gone.svg": "<svg/>" },
+      "not a vector picture",
+    ],
+  ])("fail the build for %s", (_what, files, message) => {
+    expect(() => buildResIndex(res(files), ["pic/gone"])).toThrow(message);
+  });
+
+  it.each([
+    ["a file the index does not carry", "pic/b.svg"],
+    ["another extension of a carried path", "pic/a.png"],
+    ["an inherited name", "pic/a.constructor"],
+    ["no extension", "pic/a"],
+  ])("give no text for %s", (_what, file) => {
+    const idx = {
+      files: {
+        "pic/a": { svg: { bytes: 1, text: "<svg/>" }, png: { bytes: 1 } },
+        "pic/b": { svg: { bytes: 1 } },
+      },
+    };
+    expect(inlineText(idx, file)).toBeNull();
   });
 });

@@ -1,6 +1,11 @@
 /** One file of the resource folder. */
 export interface ResFile {
   bytes: number;
+  /**
+   * The file itself, for the first screen's vector pictures: they come inside the index instead
+   * of in requests of their own (on a slow link each request past the sixth waits its turn).
+   */
+  text?: string;
 }
 
 /** `res/index.json`: resource path (no extension) → extension → file facts. */
@@ -35,4 +40,13 @@ export function isResIndex(v: unknown): v is ResIndex {
   if (typeof v !== "object" || v === null) return false;
   const files = (v as { files?: unknown }).files;
   return typeof files === "object" && files !== null && !Array.isArray(files);
+}
+
+/** The text the index carries for `file` ("pic/login/bg.svg"), or null. */
+export function inlineText(index: ResIndex, file: string): string | null {
+  const parts = splitResName(file);
+  if (!parts) return null;
+  const entry = index.files[parts[0]];
+  const f = entry && Object.hasOwn(entry, parts[1]) ? entry[parts[1]] : undefined;
+  return typeof f?.text === "string" ? f.text : null;
 }
