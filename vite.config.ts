@@ -15,7 +15,7 @@ const ENGINE = /[\\/]src[\\/]engine[\\/]/;
 const START = /[\\/]src[\\/](start|game|assets[\\/]fonts)\.ts$/;
 // What the page's first script runs before the engine's code is in, and Vite's module preloader.
 const EARLY =
-  /[\\/]src[\\/](engine[\\/]browser[\\/]early-gl|assets[\\/]font-(families|warm))\.ts$|preload-helper/;
+  /[\\/]src[\\/](engine[\\/]browser[\\/](early-gl|next-task)|assets[\\/]font-(families|warm))\.ts$|preload-helper/;
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 

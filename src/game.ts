@@ -1,5 +1,6 @@
 import { fontsReady, TITLE_BRUSH, TITLE_SERIF } from "./assets/fonts";
 import osjsonUrl from "./data/osjson.json?url";
+import { nextTask } from "./engine/browser/next-task";
 import type { Engine } from "./engine/engine";
 import type { GameSetup } from "./engine/testing/headless";
 import { createOs, os } from "./services/hub";
@@ -19,7 +20,11 @@ export function registerTitle(engine: Engine): void {
   registerScene(engine, "loading", loadingScene, false);
   os.setRestLoader(() =>
     import("./game-rest").then(
-      (m) => m.registerRest(engine),
+      async (m) => {
+        // Its code's evaluation and its registration: two tasks, not one twice as long.
+        await nextTask();
+        m.registerRest(engine);
+      },
       (e: unknown) => {
         engine.log("error", `the game's code failed to load: ${(e as Error)?.message ?? e}`);
         throw e;

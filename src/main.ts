@@ -3,6 +3,7 @@
 import { systemFamilies, TITLE_BRUSH, TITLE_SERIF } from "./assets/font-families";
 import { warmFallbackFaces, warmTextBreaking } from "./assets/font-warm";
 import { openWebGL } from "./engine/browser/early-gl";
+import { nextTask } from "./engine/browser/next-task";
 // Styles come from files the page links: the content policy allows no inline style. Both go
 // into the one stylesheet the built page links in its head.
 import "virtual:velmora-faces.css";
@@ -10,7 +11,7 @@ import "./splash.css";
 import "./shell/rotate-screen.css";
 
 /** Runs `fn` once the page has painted its own title: work before that would hold the title back. */
-function afterFirstPaint(fn: () => void): void {
+function afterFirstPaint(fn: () => unknown): void {
   let done = false;
   const go = () => {
     if (done) return;
@@ -22,15 +23,22 @@ function afterFirstPaint(fn: () => void): void {
   setTimeout(go, 250);
 }
 
-afterFirstPaint(() => {
+afterFirstPaint(async () => {
   const app = document.getElementById("app");
   const webgl = openWebGL(true, {
     width: app?.clientWidth ?? innerWidth,
     height: app?.clientHeight ?? innerHeight,
   });
+  // Each warm-up a task of its own: together they held a slow phone's page for a quarter second.
+  await nextTask();
   warmFallbackFaces([TITLE_BRUSH, TITLE_SERIF].map(systemFamilies));
+  await nextTask();
   warmTextBreaking();
   import("./start")
-    .then((m) => m.start(webgl))
+    // The code's evaluation is one long task already; the start is another.
+    .then(async (m) => {
+      await nextTask();
+      m.start(webgl);
+    })
     .catch((e) => console.error(`the game's code failed to load: ${(e as Error)?.message ?? e}`));
 });

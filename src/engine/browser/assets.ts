@@ -22,6 +22,8 @@ export interface BrowserAssetsOptions {
   base?: string;
   /** Device pixels per design unit, so vector pictures are drawn sharp (`pictureScale` bounds it). */
   pixelRatio?: () => number;
+  /** Called with each picture's texture as it is made (the page sends it to the GPU then); default none. */
+  onPicture?: (texture: Texture) => void;
 }
 
 let assetsStarted = false;
@@ -172,7 +174,10 @@ export class BrowserAssets implements AssetSource {
           ? Math.max(0.5, Math.min(Math.max(1, wanted), MAX_TEXTURE_SIDE / largestSide))
           : wanted;
       p = loadTexture(url, ratio, svg).then(
-        (tex) => ({ url, width: tex.width, height: tex.height, handle: tex }),
+        (tex) => {
+          this.opts.onPicture?.(tex);
+          return { url, width: tex.width, height: tex.height, handle: tex };
+        },
         (e: unknown) => {
           this.sources.delete(url);
           throw new Error(`picture failed to load [${url}] (${(e as Error)?.message ?? e})`);

@@ -15,6 +15,7 @@ import { cursorAt } from "./cursor";
 import { debugApi, debugRequested, type LoopControl } from "./debug";
 import type { OpenedWebGL } from "./early-gl";
 import { type GpuDone, gpuDone } from "./first-frame";
+import { nextTask } from "./next-task";
 import { pictureScale, pixelRatio } from "./picture-scale";
 import { capBatchTextures, drawsInSoftware, SOFTWARE_BATCH_TEXTURES } from "./software-draw";
 
@@ -117,10 +118,14 @@ export async function bootBrowser({
     }
   };
 
+  // Pictures that land before the renderer is up wait for it here.
+  const landed: Texture[] = [];
+  let toGpu = (t: Texture) => void landed.push(t);
   const assets = new BrowserAssets({
     log,
     base: resBase ? new URL(resBase, document.baseURI).href : undefined,
     pixelRatio: () => (engine ? engine.fit.scaleX * density() : 1),
+    onPicture: (t) => toGpu(t),
   });
   const store = new BrowserStore(log);
   const eng = new Engine({
@@ -136,23 +141,6 @@ export async function bootBrowser({
   assets.setAudio(eng.audio as HowlerAudio);
   // Labels measure their text when a scene is built: what the game names must be in by then.
   const beforeFirst = setup.beforeFirstScene?.(eng) ?? Promise.resolve();
-
-  software = webgl ? drawsInSoftware(webgl.context) : false;
-  // The renderer starts while the first scene's resources load; neither waits for the other.
-  const ready = createPixi(
-    {
-      ...size(),
-      ...webgl,
-      background: BACKGROUND,
-      autoDensity: true,
-      resolution: density(),
-      antialias: true,
-      // Our loop draws; Pixi's own pointer hit-testing stays off.
-      eventMode: "none",
-      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
-    },
-    log,
-  );
 
   // A canvas kept in memory: a drawing one would open its own channel to the GPU process at start.
   const measureCtx = document.createElement("canvas").getContext("2d", { willReadFrequently: true });
@@ -171,10 +159,32 @@ export async function bootBrowser({
     if (eng.director.hasScene(asked)) first = asked;
     else eng.log("warn", `no scene [${asked}] from the page address; opening [${first}]`);
   }
+  // The engine's setup and PixiJS's start in tasks of their own: on a slow phone each is a
+  // long task, and together they were one twice as long.
+  await nextTask();
+  software = webgl ? drawsInSoftware(webgl.context) : false;
+  // The renderer starts while the first scene's resources load; neither waits for the other.
+  const ready = createPixi(
+    {
+      ...size(),
+      ...webgl,
+      background: BACKGROUND,
+      autoDensity: true,
+      resolution: density(),
+      antialias: true,
+      // Our loop draws; Pixi's own pointer hit-testing stays off.
+      eventMode: "none",
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+    },
+    log,
+  );
+
   await beforeFirst;
   eng.director.loadScene(first);
 
   const pixi = await ready;
+  // The rest of the setup, and then the first frames, each in tasks of their own.
+  await nextTask();
   if (!webgl) {
     software = drawsInSoftware((pixi as { gl?: WebGLRenderingContext }).gl);
     if (software) pixi.resize(size().width, size().height, density());
@@ -199,6 +209,8 @@ export async function bootBrowser({
     }
     return t;
   };
+  toGpu = (t) => void upload(t);
+  for (const t of landed.splice(0)) upload(t);
   const renderer = new PixiRenderer(pixi, {
     background: BACKGROUND,
     surround: true,
