@@ -1,6 +1,7 @@
 // Lighthouse (mobile preset) against the built game on the local server, in the installed Chromium.
 // Prints the four scores and the paint and blocking-time figures; fails below the bars.
 // Usage: npm run lighthouse [-- --reuse] [-- --runs=3] [-- --json=report.json]
+//        [-- --gate=accessibility,best-practices,seo] (the categories whose bar fails the run; default all)
 import { spawnSync } from "node:child_process";
 import { existsSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -74,6 +75,8 @@ async function main() {
   // The simulated figures move by several points from run to run: the median of a few decides.
   const runs = Math.max(1, Math.floor(Number(option("runs") ?? 1)) || 1);
   const reportPath = option("json");
+  const gate = new Set((option("gate") ?? Object.keys(BARS).join(",")).split(",").filter(Boolean));
+  for (const id of gate) if (!Object.hasOwn(BARS, id)) throw new Error(`--gate: no category [${id}]`);
   if (reuse) {
     if (!existsSync(join(dist, "index.html"))) throw new Error("dist/ is empty; run without --reuse");
   } else build();
@@ -108,9 +111,12 @@ async function main() {
   for (const [id, bar] of Object.entries(BARS)) {
     const cat = lhr.categories[id];
     const got = runs > 1 ? median(reports.map((r) => score(r, id) ?? -1)) : score(lhr, id);
-    console.log(`  ${cat?.title ?? id}: ${got == null || got < 0 ? "none" : got} (bar ${bar})`);
+    const gated = gate.has(id);
+    console.log(
+      `  ${cat?.title ?? id}: ${got == null || got < 0 ? "none" : got} (bar ${bar}${gated ? "" : ", reported only"})`,
+    );
     if (got == null || got < bar) {
-      failed.push(id);
+      if (gated) failed.push(id);
       // Say which audits cost the points.
       for (const ref of cat?.auditRefs ?? []) {
         const a = lhr.audits[ref.id];
