@@ -45,6 +45,12 @@ describe("the first screen on a phone", () => {
     }));
     const started = (re: RegExp) => seen.files.filter((f) => re.test(f.path)).map((f) => f.start);
     expect(started(/\/title-(brush|serif)\.woff2$/)).toHaveLength(2);
+    // The title's pictures come inside the resource index, not in requests of their own, and
+    // the faces' rules inside the page's one stylesheet.
+    expect(started(/\/res\/index\.json$/)).toHaveLength(1);
+    expect(
+      seen.files.filter((f) => /\/res\/pic\/login\//.test(f.path) || /fonts\.css$/.test(f.path)),
+    ).toEqual([]);
     // Every script the title runs on is named by the page, so all of it comes in one wave: none
     // is found only once another has run (a round trip more on a slow link).
     const scriptsBefore = seen.files.filter((f) => /\.js$/.test(f.path) && f.start < seen.titleAt);

@@ -1,4 +1,10 @@
-import { autoDetectRenderer, type Renderer as PixiTarget, type Texture, WebGLRenderer } from "pixi.js";
+import {
+  autoDetectRenderer,
+  getMaxFragmentPrecision,
+  type Renderer as PixiTarget,
+  type Texture,
+  WebGLRenderer,
+} from "pixi.js";
 // Shader and uniform code without eval (new Function): the page's content policy refuses it.
 import "pixi.js/unsafe-eval";
 import { HowlerAudio } from "../audio/howler-audio";
@@ -161,6 +167,10 @@ export async function bootBrowser({
   }
   // The engine's setup and PixiJS's start in tasks of their own: on a slow phone each is a
   // long task, and together they were one twice as long.
+  await nextTask();
+  // PixiJS opens a throwaway context to ask which float precision shaders get as its first program
+  // is built (a wait on the GPU process); asked now, that is a task apart from its start.
+  getMaxFragmentPrecision();
   await nextTask();
   software = webgl ? drawsInSoftware(webgl.context) : false;
   // The renderer starts while the first scene's resources load; neither waits for the other.
