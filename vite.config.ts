@@ -4,6 +4,7 @@ import { compression, defineAlgorithm } from "vite-plugin-compression2";
 import { securityPlugin } from "./scripts/headers.mjs";
 import { resIndexPlugin } from "./src/engine/browser/res-index-plugin.ts";
 import { facesCssPlugin } from "./src/faces-css-plugin.ts";
+import { pixiBrowserPlugin } from "./src/pixi-browser-plugin.ts";
 import { firstImportPreloadPlugin } from "./src/preload-plugin.ts";
 import { offlinePlugin } from "./src/pwa-plugin.ts";
 import { TITLE_PICTURES } from "./src/shell/scenes/title-pictures.ts";
@@ -26,6 +27,7 @@ export default defineConfig({
   plugins: [
     resIndexPlugin({ resDir: here("public/res"), firstScreen: TITLE_PICTURES }),
     securityPlugin(),
+    pixiBrowserPlugin(),
     facesCssPlugin(here("public/res/fonts/fonts.css")),
     splashBackdropPlugin(here("public/res/pic/login/bg.svg")),
     firstImportPreloadPlugin(),

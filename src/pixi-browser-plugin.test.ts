@@ -1,0 +1,30 @@
+import { existsSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { pixiBrowserPlugin } from "./pixi-browser-plugin";
+
+const pixiLib = join(dirname(createRequire(import.meta.url).resolve("pixi.js")), "..");
+const ext = join(pixiLib, "lib", "environment-browser", "browserExt.mjs");
+
+describe("PixiJS's browser start, cut to what the game draws with", () => {
+  const resolve = (source: string, importer?: string) => {
+    const hook = pixiBrowserPlugin().resolveId as (s: string, i?: string) => string | null;
+    return hook(source, importer);
+  };
+
+  it("loads the filters' setup in place of everything else, from the installed PixiJS", () => {
+    expect(existsSync(ext)).toBe(true);
+    const got = resolve("./browserAll.mjs", ext);
+    expect(got).toBe(join(pixiLib, "lib", "filters", "init.mjs"));
+    expect(existsSync(got!)).toBe(true);
+  });
+
+  it.each([
+    ["another import of that file", "./browserExt.mjs", ext],
+    ["the same name imported elsewhere", "./browserAll.mjs", join(pixiLib, "lib", "index.mjs")],
+    ["an import with no importer", "./browserAll.mjs", undefined],
+  ])("leaves %s alone", (_what, source, importer) => {
+    expect(resolve(source, importer)).toBeNull();
+  });
+});
