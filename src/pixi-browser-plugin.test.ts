@@ -20,6 +20,25 @@ describe("PixiJS's browser start, cut to what the game draws with", () => {
     expect(existsSync(got!)).toBe(true);
   });
 
+  it("leaves PixiJS's renderer detection WebGL only: the other renderers fail as they are made", async () => {
+    const detect = join(pixiLib, "lib", "rendering", "renderers", "autoDetectRenderer.mjs");
+    const plugin = pixiBrowserPlugin();
+    const resolveHook = plugin.resolveId as (s: string, i?: string) => string | null;
+    const loadHook = plugin.load as (id: string) => string | null;
+    const ids = ["./gpu/WebGPURenderer.mjs", "./canvas/CanvasRenderer.mjs"].map((s) =>
+      resolveHook(s, detect),
+    );
+    expect(ids[0]).toBe(ids[1]);
+    expect(resolveHook("./gl/WebGLRenderer.mjs", detect)).toBeNull();
+    const code = loadHook(ids[0]!)!;
+    const mod = (await import(`data:text/javascript,${encodeURIComponent(code)}`)) as Record<
+      string,
+      new () => unknown
+    >;
+    for (const name of ["WebGPURenderer", "CanvasRenderer"])
+      expect(() => new mod[name]!(), name).toThrow("only WebGL is part of this build");
+  });
+
   it.each([
     ["another import of that file", "./browserExt.mjs", ext],
     ["the same name imported elsewhere", "./browserAll.mjs", join(pixiLib, "lib", "index.mjs")],

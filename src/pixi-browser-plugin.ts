@@ -2,20 +2,32 @@ import { dirname, join } from "node:path";
 import type { Plugin } from "vite";
 
 const PIXI_BROWSER_EXT = /[\\/]pixi\.js[\\/]lib[\\/]environment-browser[\\/]browserExt\.mjs$/;
+const PIXI_DETECT = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/;
+const OTHER_RENDERER = /^\.\/(gpu\/WebGPURenderer|canvas\/CanvasRenderer)\.mjs$/;
+const NO_RENDERER = "\0velmora-no-other-renderer";
 
 /**
- * What PixiJS's browser start loads, cut to what the game draws with: its filters (the game dims
- * with one). Left alone it also brings PixiJS's pointer events, its screen-reader overlay and
- * its DOM containers, which the game does not use (its own input reads the canvas's pointer
- * events): code downloaded and evaluated before the title for nothing.
+ * PixiJS cut to what the game draws with, for a smaller first download:
+ * - its browser start loads only its filters (the game dims with one), not its pointer events,
+ *   screen-reader overlay and DOM containers (the game's own input reads the canvas's pointer
+ *   events);
+ * - its renderer detection finds WebGL only (PixiJS's WebGL renderer takes WebGL 2 or 1): the
+ *   WebGPU and canvas renderers were a ninth of its code, kept for browsers with no WebGL at all.
  */
 export function pixiBrowserPlugin(): Plugin {
   return {
     name: "velmora-pixi-browser",
     enforce: "pre",
     resolveId(source, importer) {
-      if (source !== "./browserAll.mjs" || !importer || !PIXI_BROWSER_EXT.test(importer)) return null;
+      if (!importer) return null;
+      if (PIXI_DETECT.test(importer) && OTHER_RENDERER.test(source)) return NO_RENDERER;
+      if (source !== "./browserAll.mjs" || !PIXI_BROWSER_EXT.test(importer)) return null;
       return join(dirname(importer), "..", "filters", "init.mjs");
+    },
+    load(id) {
+      if (id !== NO_RENDERER) return null;
+      const none = "class { constructor() { throw new Error(`only WebGL is part of this build`); } }";
+      return `export const WebGPURenderer = ${none};\nexport const CanvasRenderer = ${none};\n`;
     },
   };
 }

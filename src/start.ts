@@ -1,5 +1,5 @@
 import { fontsReady, fullFontsReady } from "./assets/fonts";
-import { bootBrowser } from "./engine/browser/boot";
+import { bootBrowser, NO_WEBGL } from "./engine/browser/boot";
 import type { OpenedWebGL } from "./engine/browser/early-gl";
 import { DirectorEvent } from "./engine/director";
 import type { Engine } from "./engine/engine";
@@ -16,6 +16,21 @@ const DEBUG_SCENES: Record<string, () => Promise<(engine: Engine) => void>> = {
   "engine-demo": () => import("./demo/engine-demo").then((m) => m.registerEngineDemo),
   gallery: () => import("./demo/gallery").then((m) => m.registerGallery),
 };
+
+const NO_WEBGL_TEXT = "这个浏览器无法为游戏作画（需要 WebGL）。请换用较新的浏览器，或在设置里打开硬件加速。";
+const START_FAILED_TEXT = "游戏没能启动，请刷新页面再试。";
+
+/** Says on the page's own title why the game did not start, where the player waits for it. */
+function sayWhyNoStart(e: unknown): void {
+  const stage = document.querySelector("#splash .stage");
+  if (!stage) return;
+  stage.querySelector(".bar")?.remove();
+  const p = document.createElement("p");
+  p.className = "failed";
+  p.setAttribute("role", "alert");
+  p.textContent = String((e as Error)?.message ?? e).startsWith(NO_WEBGL) ? NO_WEBGL_TEXT : START_FAILED_TEXT;
+  stage.appendChild(p);
+}
 
 /** Boots the game into the page, on the WebGL context the page opened while this code downloaded. */
 export function start(webgl: OpenedWebGL | null): void {
@@ -75,5 +90,8 @@ export function start(webgl: OpenedWebGL | null): void {
       };
       engine.director.events.on(DirectorEvent.AFTER_SCENE_LAUNCH, say);
     })
-    .catch((e) => console.error(`boot failed: ${(e as Error)?.stack ?? e}`));
+    .catch((e) => {
+      console.error(`boot failed: ${(e as Error)?.stack ?? e}`);
+      sayWhyNoStart(e);
+    });
 }

@@ -67,6 +67,27 @@ describe("the first screen on a phone", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it("says on its own title why it cannot start where the browser has no WebGL", async () => {
+    const { page, consoleErrors } = await openPage("/", PHONE, (p) =>
+      p.addInitScript(() => {
+        const get = HTMLCanvasElement.prototype.getContext;
+        HTMLCanvasElement.prototype.getContext = function (
+          this: HTMLCanvasElement,
+          kind: string,
+          ...rest: unknown[]
+        ) {
+          return /webgl/i.test(kind) ? null : (get as (...a: unknown[]) => unknown).call(this, kind, ...rest);
+        } as typeof get;
+      }),
+    );
+    const why = page.locator("#splash .failed");
+    await why.waitFor();
+    expect(await why.innerText()).toMatch(/需要 WebGL/);
+    expect(await page.locator("#splash .bar").count()).toBe(0);
+    expect(await page.locator("#splash h1").isVisible()).toBe(true);
+    expect(consoleErrors.some((m) => /boot failed: Error: WebGL did not start/.test(m))).toBe(true);
+  });
+
   it("makes no audio context before the first gesture, keeps the plays asked for meanwhile, runs on it", async () => {
     const { page, consoleMessages, consoleErrors } = await openPage("/?debug=1", PHONE);
     await page.waitForFunction(() => window.velmora?.isShown("Canvas/start_btn"));

@@ -1,10 +1,4 @@
-import {
-  autoDetectRenderer,
-  getMaxFragmentPrecision,
-  type Renderer as PixiTarget,
-  type Texture,
-  WebGLRenderer,
-} from "pixi.js";
+import { getMaxFragmentPrecision, type Renderer as PixiTarget, type Texture, WebGLRenderer } from "pixi.js";
 // Shader and uniform code without eval (new Function): the page's content policy refuses it.
 import "pixi.js/unsafe-eval";
 import { HowlerAudio } from "../audio/howler-audio";
@@ -58,19 +52,20 @@ const consoleSink: LogFn = (level, msg) => console[level](msg);
 
 type PixiOptions = Parameters<WebGLRenderer["init"]>[0];
 
+/** The message a start without WebGL fails with (the page shows the player why). */
+export const NO_WEBGL = "WebGL did not start";
+
 /**
- * WebGL at once: Pixi's own detection first makes and drops a test context, a blocking round
- * trip to the GPU process at start. Where WebGL fails, its detection picks what there is.
+ * WebGL at once (Pixi's renderer takes WebGL 2 or 1): Pixi's own detection first makes and drops
+ * a test context, a blocking round trip to the GPU process at start. The game draws with WebGL only.
  */
-async function createPixi(opts: PixiOptions, log: LogFn): Promise<PixiTarget> {
+async function createPixi(opts: PixiOptions): Promise<PixiTarget> {
   try {
     const gl = new WebGLRenderer();
     await gl.init(opts);
     return gl;
   } catch (e) {
-    log("warn", `WebGL did not start (${(e as Error)?.message ?? e}); trying the other renderers`);
-    const { canvas: _c, context: _g, ...rest } = opts ?? {};
-    return autoDetectRenderer({ ...rest, preference: "webgpu" });
+    throw new Error(`${NO_WEBGL} (${(e as Error)?.message ?? e})`);
   }
 }
 
@@ -174,20 +169,14 @@ export async function bootBrowser({
   await nextTask();
   software = webgl ? drawsInSoftware(webgl.context) : false;
   // The renderer starts while the first scene's resources load; neither waits for the other.
-  const ready = createPixi(
-    {
-      ...size(),
-      ...webgl,
-      background: BACKGROUND,
-      autoDensity: true,
-      resolution: density(),
-      antialias: true,
-      // Our loop draws; Pixi's own pointer hit-testing stays off.
-      eventMode: "none",
-      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
-    },
-    log,
-  );
+  const ready = createPixi({
+    ...size(),
+    ...webgl,
+    background: BACKGROUND,
+    autoDensity: true,
+    resolution: density(),
+    antialias: true,
+  });
 
   await beforeFirst;
   eng.director.loadScene(first);

@@ -50,7 +50,6 @@ export class PixiRenderer implements Renderer {
   ) {
     this.background = opts.background ?? 0x0b0f1a;
     this.stage.addChild(this.world, this.bars);
-    this.stage.eventMode = "none";
     if (opts.surround) this.surround = new Surround(pixi, this.background);
     const warnOnce = (key: string, msg: string) => this.warnOnce(key, msg);
     this.textures = new FrameTextures(opts, warnOnce);

@@ -118,7 +118,6 @@ export class Surround {
     this.compose.scale.set(1 / BAKE);
     this.shows = frames.map(() => new Sprite());
     this.layer.addChild(...this.shows);
-    this.layer.eventMode = "none";
   }
 
   /** True when the design area leaves part of the screen uncovered. */
