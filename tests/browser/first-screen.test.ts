@@ -18,7 +18,12 @@ describe("the first screen on a phone", () => {
   it("comes up on its own code and small faces; the rest of the game follows it, debug scenes never", async () => {
     const { page, consoleErrors, pageErrors } = await openPage("/?debug=1", PHONE, (p) =>
       p.addInitScript(() => {
-        const w = window as unknown as { titleAt?: number };
+        const w = window as unknown as { titleAt?: number; upAt?: number };
+        // The page drops its own title in the frame the title scene's canvas joins the page.
+        new MutationObserver(() => {
+          if (w.upAt === undefined && document.body && !document.getElementById("splash"))
+            w.upAt = performance.now();
+        }).observe(document, { childList: true, subtree: true });
         const check = () => {
           const v = window.velmora;
           if (v?.sceneName() === "login" && v.isShown("Canvas/start_btn")) w.titleAt = performance.now();
@@ -33,6 +38,7 @@ describe("the first screen on a phone", () => {
     );
     const seen = await page.evaluate(() => ({
       titleAt: (window as unknown as { titleAt: number }).titleAt,
+      upAt: (window as unknown as { upAt: number }).upAt,
       files: performance
         .getEntriesByType("resource")
         .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
@@ -56,10 +62,12 @@ describe("the first screen on a phone", () => {
     const scriptsBefore = seen.files.filter((f) => /\.js$/.test(f.path) && f.start < seen.titleAt);
     expect(scriptsBefore.length).toBeGreaterThan(0);
     expect(scriptsBefore.map((f) => f.path).filter((p) => !seen.linked.includes(p))).toEqual([]);
-    // The full faces and the game past the title follow once it is up.
+    // The full faces and the game past the title follow once it is up: its canvas in the page
+    // (which the taps' look-up above sees a frame later at most).
+    expect(seen.upAt).toBeLessThanOrEqual(seen.titleAt);
     for (const later of [/\/brush\.woff2$/, /\/serif\.woff2$/, /\/assets\/game-rest-/]) {
       expect(started(later).length, String(later)).toBeGreaterThan(0);
-      expect(Math.min(...started(later)), String(later)).toBeGreaterThan(seen.titleAt);
+      expect(Math.min(...started(later)), String(later)).toBeGreaterThan(seen.upAt);
     }
     expect(started(/\/assets\/(gallery|engine-demo)-/)).toEqual([]);
     expect(seen.splash).toBe(false);

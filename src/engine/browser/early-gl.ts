@@ -26,16 +26,32 @@ export interface OpenedWebGL {
   context: WebGL2RenderingContext;
 }
 
+/** True when WebGL runs on a software rasteriser (no GPU, or a blocklisted one). */
+export function drawsInSoftware(gl: WebGLRenderingContext | WebGL2RenderingContext | undefined): boolean {
+  if (!gl) return false;
+  const info = gl.getExtension("WEBGL_debug_renderer_info");
+  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? "");
+  return /swiftshader|llvmpipe|softpipe|software/i.test(name);
+}
+
 /**
  * Opens the game's WebGL 2 context, with the attributes Pixi would ask for. Opening a context
  * waits on the GPU process (tens of milliseconds on a slow phone), so the page does it while the
  * engine's code is still on its way. Null where there is no WebGL 2: the engine then lets Pixi
- * pick what there is.
+ * pick what there is. Where WebGL draws in software the context has no antialiasing: there it
+ * drew each frame four times over, a third of a frame's cost on the page's thread.
  */
 export function openWebGL(
   antialias: boolean,
   cssSize?: { width: number; height: number },
 ): OpenedWebGL | null {
+  const opened = openContext(antialias, cssSize);
+  if (!opened || !antialias || !drawsInSoftware(opened.context)) return opened;
+  opened.context.getExtension("WEBGL_lose_context")?.loseContext();
+  return openContext(false, cssSize);
+}
+
+function openContext(antialias: boolean, cssSize?: { width: number; height: number }): OpenedWebGL | null {
   const canvas = document.createElement("canvas");
   // One device pixel per CSS pixel: the size it keeps where WebGL draws in software, so that
   // there it is never sized again; a GPU sizes it up cheaply.

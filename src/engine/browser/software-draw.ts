@@ -1,12 +1,6 @@
 import type { Renderer as PixiTarget } from "pixi.js";
 
-/** True when WebGL runs on a software rasteriser (no GPU, or a blocklisted one). */
-export function drawsInSoftware(gl: WebGLRenderingContext | WebGL2RenderingContext | undefined): boolean {
-  if (!gl) return false;
-  const info = gl.getExtension("WEBGL_debug_renderer_info");
-  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? "");
-  return /swiftshader|llvmpipe|softpipe|software/i.test(name);
-}
+export { drawsInSoftware } from "./early-gl";
 
 /**
  * Texture slots one batch may use on a software rasteriser. Pixi's batch shader picks its slot

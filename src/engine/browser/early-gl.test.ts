@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { openWebGL } from "./early-gl";
+
+/** Canvases whose WebGL 2 context names `renderer`; records what each was asked for and lost. */
+function fakePage(renderer: string) {
+  const opened: { antialias: boolean; lost: boolean }[] = [];
+  vi.stubGlobal("document", {
+    createElement: () => ({
+      width: 0,
+      height: 0,
+      getContext: (_kind: string, attrs: { antialias: boolean }) => {
+        const rec = { antialias: attrs.antialias, lost: false };
+        opened.push(rec);
+        return {
+          RENDERER: 1,
+          getParameter: () => renderer,
+          getSupportedExtensions: () => ["WEBGL_lose_context"],
+          getExtension: (n: string) =>
+            n === "WEBGL_lose_context"
+              ? {
+                  loseContext: () => {
+                    rec.lost = true;
+                  },
+                }
+              : null,
+        };
+      },
+    }),
+  });
+  return opened;
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe("the page's own WebGL context", () => {
+  it.each([
+    [
+      "a GPU keeps its antialiased context",
+      "ANGLE (NVIDIA GeForce)",
+      true,
+      [{ antialias: true, lost: false }],
+    ],
+    [
+      "a software rasteriser gives it up for one without antialiasing",
+      "ANGLE (Google, Vulkan 1.3.0 (SwiftShader Device))",
+      true,
+      [
+        { antialias: true, lost: true },
+        { antialias: false, lost: false },
+      ],
+    ],
+    ["nothing to give up where none was asked", "SwiftShader", false, [{ antialias: false, lost: false }]],
+  ])("%s", (_what, renderer, antialias, want) => {
+    const opened = fakePage(renderer);
+    const gl = openWebGL(antialias, { width: 10, height: 20 });
+    expect(opened).toEqual(want);
+    expect(gl?.canvas).toMatchObject({ width: 10, height: 20 });
+  });
+});
