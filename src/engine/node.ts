@@ -3,6 +3,14 @@ import { EventEmitter } from "./events";
 import { type Color, Mat2D, type Rect, type Vec2, WHITE } from "./math";
 
 let arrivalCounter = 0;
+/** Renderers start each pass by moving this on; a change marks its node and the node's
+ * ancestors with it, so a pass can pass over every branch marked before its last one. */
+let treeEpoch = 1;
+
+/** Starts a renderer's pass over the tree: changes from now on carry the returned mark or later. */
+export function beginTreePass(): number {
+  return ++treeEpoch;
+}
 
 export const NodeEvent = {
   TOUCH_START: "touchstart",
@@ -64,6 +72,8 @@ export class Node {
   lookVersion = 0;
   /** Bumped when a component is added or removed, so renderers need not look them up again. */
   componentsVersion = 0;
+  /** @internal the latest pass mark of a change to this node or anything below it. */
+  _treeMark = 0;
   /** Set on the scene's top node by the director. */
   isSceneRoot = false;
   persistent = false;
@@ -76,6 +86,19 @@ export class Node {
   _lookChanged(): void {
     this.version++;
     this.lookVersion++;
+    this.markTree();
+  }
+
+  /** Placement (position, angle, scale, opacity) changed: drawn anew without its content. */
+  private placed(): void {
+    this.version++;
+    this.markTree();
+  }
+
+  private markTree(): void {
+    const e = treeEpoch;
+    // Stops at the first ancestor marked in this pass already: its own ancestors are too.
+    for (let p: Node | null = this; p !== null && p._treeMark !== e; p = p.parent) p._treeMark = e;
   }
 
   // ---- transform -------------------------------------------------------
@@ -85,7 +108,7 @@ export class Node {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this.version++;
+      this.placed();
     }
   }
   get y(): number {
@@ -94,7 +117,7 @@ export class Node {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this.version++;
+      this.placed();
     }
   }
   get position(): Vec2 {
@@ -117,14 +140,14 @@ export class Node {
   }
   set scaleX(v: number) {
     this._scaleX = v;
-    this.version++;
+    this.placed();
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
     this._scaleY = v;
-    this.version++;
+    this.placed();
   }
   /** Uniform scale; reads scaleX. */
   get scale(): number {
@@ -133,19 +156,19 @@ export class Node {
   set scale(v: number) {
     this._scaleX = v;
     this._scaleY = v;
-    this.version++;
+    this.placed();
   }
   setScale(sx: number, sy = sx): void {
     this._scaleX = sx;
     this._scaleY = sy;
-    this.version++;
+    this.placed();
   }
   get angle(): number {
     return this._angle;
   }
   set angle(v: number) {
     this._angle = v;
-    this.version++;
+    this.placed();
   }
   get opacity(): number {
     return this._opacity;
@@ -154,7 +177,7 @@ export class Node {
     const o = Math.max(0, Math.min(255, v));
     if (o !== this._opacity) {
       this._opacity = o;
-      this.version++;
+      this.placed();
     }
   }
   /** Opacity multiplied down from the scene root, 0–255. */

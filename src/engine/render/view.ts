@@ -67,6 +67,8 @@ export class View {
   // What the content was last looked at for: the node's look and the renderer's epoch.
   lookVersion = -1;
   drawEpoch = -1;
+  /** The tree mark of the pass that last synced the whole branch; -1 before the first. */
+  syncedAt = -1;
   /** The node is drawn (active, and not fully transparent). */
   shown = false;
   /** The node's transform must be written again (new root, new placement). */
