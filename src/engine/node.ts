@@ -35,8 +35,31 @@ const TOUCH_TYPES: readonly string[] = [
  * y points up, angles are counter-clockwise degrees, opacity is 0–255 and multiplies down.
  */
 export class Node {
-  name: string;
+  // What a frame reads and writes of every moving node comes first, so that it shares the
+  // object's first bytes (tweens and the renderer touch little else of it).
   parent: Node | null = null;
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _destroyed = false;
+  /** @internal the latest pass mark of a change to this node or anything below it. */
+  _treeMark = 0;
+  /** Bumped on every change that affects drawing; renderers compare it. */
+  version = 0;
+  /** Bumped with `version` except by placement (position, angle, scale, opacity), which
+   * renderers write without looking at the node's content again. */
+  lookVersion = 0;
+  /** Set on the scene's top node by the director. */
+  isSceneRoot = false;
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _opacity = 255;
+  /** Bumped when a component is added or removed, so renderers need not look them up again. */
+  componentsVersion = 0;
+
+  name: string;
   readonly children: Node[] = [];
   readonly components: Component[] = [];
 
@@ -47,15 +70,6 @@ export class Node {
   /** Free slot for anything else a screen wants to keep on a node. */
   readonly userData: Record<string, unknown> = {};
 
-  private _active = true;
-  private _activeInHierarchy = false;
-  private _destroyed = false;
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
-  private _opacity = 255;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -65,17 +79,6 @@ export class Node {
   private _arrival = ++arrivalCounter;
   private _sortedCache: Node[] | null = null;
   private _events = new EventEmitter();
-  /** Bumped on every change that affects drawing; renderers compare it. */
-  version = 0;
-  /** Bumped with `version` except by placement (position, angle, scale, opacity), which
-   * renderers write without looking at the node's content again. */
-  lookVersion = 0;
-  /** Bumped when a component is added or removed, so renderers need not look them up again. */
-  componentsVersion = 0;
-  /** @internal the latest pass mark of a change to this node or anything below it. */
-  _treeMark = 0;
-  /** Set on the scene's top node by the director. */
-  isSceneRoot = false;
   persistent = false;
 
   constructor(name = "New Node") {

@@ -234,7 +234,10 @@ class PropsRunner implements Runner {
   private key0 = "";
   private from0 = 0;
   private end0 = 0;
-  /** Start and end of the plan's further tracks, two numbers each. */
+  /** The plan's further tracks and other props, null when it has none. */
+  private moreTracks: number[] | null = null;
+  private others: [string, unknown][] | null = null;
+  /** Start and end of the further tracks, two numbers each. */
   private more: number[] = [];
   private otherFrom: unknown[] = [];
   private otherEnd: unknown[] = [];
@@ -277,6 +280,8 @@ class PropsRunner implements Runner {
       this.end0 = p.relative ? from + p.goal0 : p.goal0;
     }
     const more = p.more;
+    this.moreTracks = more;
+    this.others = p.others;
     if (more !== null) {
       const m = this.more;
       for (let j = 0; j < more.length; j += 2) {
@@ -300,19 +305,21 @@ class PropsRunner implements Runner {
       const from = this.from0;
       writeTrack(t, n, this.field0, this.key0, last ? this.end0 : from + (this.end0 - from) * e);
     }
-    const p = this.plan!;
-    const more = p.more;
+    // Most steps move one number: the plan itself is looked at only when it has more.
+    const more = this.moreTracks;
     if (more !== null) {
+      const p = this.plan!;
       const m = this.more;
       for (let j = 0; j < more.length; j += 2) {
         const from = m[j]!;
         writeTrack(t, n, more[j]!, p.moreKeys![j >> 1]!, last ? m[j + 1]! : from + (m[j + 1]! - from) * e);
       }
     }
-    const others = p.others;
+    const others = this.others;
     if (others === null) return;
+    const scratch = this.plan!.scratch;
     for (let j = 0; j < others.length; j++)
-      writeProp(t, others[j]![0], lerpValue(this.otherFrom[j], this.otherEnd[j], e, p.scratch?.[j]));
+      writeProp(t, others[j]![0], lerpValue(this.otherFrom[j], this.otherEnd[j], e, scratch?.[j]));
   }
 
   step(dt: number): number {

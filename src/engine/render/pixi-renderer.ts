@@ -34,7 +34,8 @@ export class PixiRenderer implements Renderer {
   private readonly mirror: TreeMirror;
   private readonly textures: FrameTextures;
   private readonly sprites: SpriteDrawer;
-  private lastFit = "";
+  /** The fit and screen the design area was last placed for. */
+  private lastFit: number[] = [];
   private readonly background: number;
   private textRes = 1;
   // Picture epoch and text resolution the content was last drawn at.
@@ -100,9 +101,21 @@ export class PixiRenderer implements Renderer {
     const sw = this.pixi.screen.width;
     const sh = this.pixi.screen.height;
     const res = this.pixi.resolution;
-    const key = `${fit.scaleX},${fit.scaleY},${fit.offsetX},${fit.offsetY},${fit.visible.width},${fit.visible.height},${sw},${sh},${res}`;
-    if (key === this.lastFit) return;
-    this.lastFit = key;
+    // Numbers, not a string of them: formatting nine numbers was a cost of every frame.
+    const now = [
+      fit.scaleX,
+      fit.scaleY,
+      fit.offsetX,
+      fit.offsetY,
+      fit.visible.width,
+      fit.visible.height,
+      sw,
+      sh,
+      res,
+    ];
+    const last = this.lastFit;
+    if (now.every((x, i) => x === last[i])) return;
+    this.lastFit = now;
     this.world.position.set(fit.offsetX, fit.offsetY + fit.visible.height * fit.scaleY);
     this.world.scale.set(fit.scaleX, fit.scaleY);
     // Bars: whatever lies outside the visible design area stays the background colour.

@@ -53,26 +53,28 @@ export class DrawnFrom {
  * mask shape the first time it needs one.
  */
 export class View {
+  // What a frame reads of every view comes first, so that it shares the object's first bytes.
+  readonly node: Node;
+  version = -1;
+  /** The tree mark of the pass that last synced the whole branch; -1 before the first. */
+  syncedAt = -1;
+  // What the content was last looked at for: the node's look and the renderer's epoch.
+  lookVersion = -1;
+  drawEpoch = -1;
+  /** The node is drawn (active, and not fully transparent). */
+  shown = false;
+  /** The node's transform must be written again (new root, new placement). */
+  stale = true;
   private _root: Container | null = null;
   /** Holds the children's roots; the node's mask clips it. Null while a leaf. */
   kids: Container | null = null;
+  componentsVersion = -1;
   content: Container | null = null;
   drawn: Drawn | null = null;
   /** What `content` was drawn from; redrawn when any of it differs. */
   readonly drawnFrom = new DrawnFrom();
   maskShape: Graphics | PixiSprite | null = null;
   readonly maskFrom = new DrawnFrom();
-  version = -1;
-  componentsVersion = -1;
-  // What the content was last looked at for: the node's look and the renderer's epoch.
-  lookVersion = -1;
-  drawEpoch = -1;
-  /** The tree mark of the pass that last synced the whole branch; -1 before the first. */
-  syncedAt = -1;
-  /** The node is drawn (active, and not fully transparent). */
-  shown = false;
-  /** The node's transform must be written again (new root, new placement). */
-  stale = true;
   sorted: readonly Node[] | null = null;
   childViews: View[] = [];
   parent: View | null = null;
@@ -87,7 +89,9 @@ export class View {
   private wx = Number.NaN;
   private wy = Number.NaN;
 
-  constructor(readonly node: Node) {}
+  constructor(node: Node) {
+    this.node = node;
+  }
 
   /** What stands for the node in its parent's list: the content itself while a leaf. A leaf
    * that draws nothing has an empty stand-in, made only when asked for: most leaves get their
