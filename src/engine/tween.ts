@@ -218,37 +218,40 @@ class StepPlan {
  * runner's own fields when it begins, so a frame touches the runner and its target alone.
  */
 class PropsRunner implements Runner {
+  // What a frame reads comes first; the plans, looked at when a step begins, last.
   done: boolean;
   private count = 0;
   private i = 0;
-  private elapsed = 0;
   private begun = false;
-  private readonly node: Node | null;
+  private elapsed = 0;
+  private readonly times: number;
   private readonly n: number;
-  private readonly plans: (StepPlan | undefined)[] = [];
-  // The running step: its plan, length and easing, and its first track's field, key, start, end.
-  private plan: StepPlan | null = null;
+  private readonly target: object;
+  private readonly node: Node | null;
+  // The running step: length, easing, and its first track's field, key, start and end.
   private duration = 0;
   private ease: EasingFn = easingFn(undefined);
   private field0 = NONE;
   private key0 = "";
   private from0 = 0;
   private end0 = 0;
-  /** The plan's further tracks and other props, null when it has none. */
+  /** The running plan's further tracks and other props, null when it has none. */
   private moreTracks: number[] | null = null;
   private others: [string, unknown][] | null = null;
+  private plan: StepPlan | null = null;
   /** Start and end of the further tracks, two numbers each. */
   private more: number[] = [];
   private otherFrom: unknown[] = [];
   private otherEnd: unknown[] = [];
+  private readonly defs: readonly PropsDef[];
+  private readonly plans: (StepPlan | undefined)[] = [];
 
-  constructor(
-    private readonly target: object,
-    private readonly defs: readonly PropsDef[],
-    private readonly times: number,
-  ) {
+  constructor(target: object, defs: readonly PropsDef[], times: number) {
+    this.target = target;
     this.node = target instanceof Node ? target : null;
+    this.defs = defs;
     this.n = defs.length;
+    this.times = times;
     this.done = times <= 0;
   }
 

@@ -79,11 +79,6 @@ export class TreeMirror {
       v.version = n.version;
       // Opacity multiplies down, so a transparent node hides its whole branch: skip drawing it.
       v.shown = n.active && (n.isSceneRoot || n.opacity > 0);
-      if (n.componentsVersion !== v.componentsVersion) {
-        v.componentsVersion = n.componentsVersion;
-        v.renderable = findRenderable(n);
-        v.mask = n.getComponent(Mask);
-      }
       v.stale = true;
     }
     // A hidden branch is left as it was; what changes in it meanwhile stays marked for later.
@@ -98,6 +93,12 @@ export class TreeMirror {
       // Taken before drawing: a change the drawing itself causes is looked at next frame.
       v.lookVersion = n.lookVersion;
       v.drawEpoch = this.drawEpoch;
+      // Adding or removing a component changes the look too.
+      if (n.componentsVersion !== v.componentsVersion) {
+        v.componentsVersion = n.componentsVersion;
+        v.renderable = findRenderable(n);
+        v.mask = n.getComponent(Mask);
+      }
       this.hooks.content(v);
       if (v.mask !== null || v.maskShape !== null) this.hooks.mask(v);
       if (v.isLeaf && n.children.length > 0) v.promote();

@@ -85,9 +85,11 @@ export class View {
   private oy = 0;
   private sx = 1;
   private sy = 1;
-  // The node scale last written to a leaf, so that a move alone leaves its scale untouched.
-  private wx = Number.NaN;
-  private wy = Number.NaN;
+  // The node scale last written to a leaf, so that a move alone leaves its scale untouched
+  // (a flag, not NaN: a scale of 1 then stays a small integer, read without a box).
+  private scaled = false;
+  private wx = 1;
+  private wy = 1;
 
   constructor(node: Node) {
     this.node = node;
@@ -138,7 +140,7 @@ export class View {
     this.sy = sy;
     if (this.isLeaf) {
       this.stale = true;
-      this.wx = Number.NaN;
+      this.scaled = false;
     } else if (this.content) {
       this.content.position.set(x, y);
       this.content.scale.set(sx, sy);
@@ -182,7 +184,8 @@ export class View {
       r.scale.set(n.scaleX, n.scaleY);
       return;
     }
-    if (n.scaleX === this.wx && n.scaleY === this.wy) return;
+    if (this.scaled && n.scaleX === this.wx && n.scaleY === this.wy) return;
+    this.scaled = true;
     this.wx = n.scaleX;
     this.wy = n.scaleY;
     // Pixi's pivot is the point of the object's own space that lands on its position.
@@ -200,7 +203,7 @@ export class View {
     }
     this._root = this.labelled(next);
     this.stale = true;
-    this.wx = Number.NaN;
+    this.scaled = false;
   }
 
   private labelled(c: Container): Container {
