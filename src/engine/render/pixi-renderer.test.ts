@@ -471,6 +471,21 @@ describe("PixiRenderer walks only changed branches", () => {
     { name: "q", children: [spriteBox("still")] },
   ];
   type Ctx = Awaited<ReturnType<typeof setup>>;
+  /** Counts the renderer's looks at a node: each starts by reading its version. */
+  const looksAt = (n: Node): (() => number) => {
+    let looks = 0;
+    let version = n.version;
+    Object.defineProperty(n, "version", {
+      get: () => {
+        looks++;
+        return version;
+      },
+      set: (v: number) => {
+        version = v;
+      },
+    });
+    return () => looks;
+  };
   // Each change, then what the Pixi tree must show after the next frame.
   const cases: [string, (c: Ctx) => void, (c: Ctx) => unknown, unknown][] = [
     [
@@ -554,25 +569,15 @@ describe("PixiRenderer walks only changed branches", () => {
       const c = await setup(scene());
       const still = c.node("q/still");
       const stillRoot = c.view("q/still")!.root;
-      // Every look at a node starts by reading its version; Pixi objects tell every write by _onUpdate.
-      let looks = 0;
-      let version = still.version;
-      Object.defineProperty(still, "version", {
-        get: () => {
-          looks++;
-          return version;
-        },
-        set: (v: number) => {
-          version = v;
-        },
-      });
+      const looks = looksAt(still);
+      // Pixi objects tell every write by _onUpdate.
       const writes = vi.spyOn(stillRoot as unknown as { _onUpdate(): void }, "_onUpdate");
       change(c);
       c.frame();
       const got = seen(c);
       if (typeof want === "number") expect(got).toBeCloseTo(want);
       else expect(got).toEqual(want);
-      expect(looks).toBe(0);
+      expect(looks()).toBe(0);
       expect(writes).not.toHaveBeenCalled();
     },
   );
@@ -581,26 +586,13 @@ describe("PixiRenderer walks only changed branches", () => {
     const c = await setup(scene());
     const d = c.node("p/deep/d");
     const b = c.node("p/b");
-    const reads = new Map<Node, number>();
-    for (const n of [d, b]) {
-      let version = n.version;
-      reads.set(n, 0);
-      Object.defineProperty(n, "version", {
-        get: () => {
-          reads.set(n, reads.get(n)! + 1);
-          return version;
-        },
-        set: (v: number) => {
-          version = v;
-        },
-      });
-    }
+    const [dLooks, bLooks] = [looksAt(d), looksAt(b)];
     c.frame();
-    expect([reads.get(d), reads.get(b)]).toEqual([0, 0]);
+    expect([dLooks(), bLooks()]).toEqual([0, 0]);
     d.y = 5;
     c.frame();
-    expect(reads.get(d)).toBeGreaterThan(0);
-    expect(reads.get(b)).toBe(0);
+    expect(dLooks()).toBeGreaterThan(0);
+    expect(bLooks()).toBe(0);
     expect(c.view("p/deep/d")!.root.y).toBe(-5);
   });
 });
