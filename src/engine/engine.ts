@@ -52,6 +52,9 @@ export interface Renderer {
   destroy?(): void;
 }
 
+/** A component's timers wait while it says so (made once, not each frame). */
+const schedulerPaused = (owner: object): boolean => (owner as Component).isSchedulerPaused === true;
+
 /**
  * One running game: clock, timers, tweens, scenes, input, resources, sound and store.
  * Installs itself as the runtime that components and tweens reach.
@@ -188,10 +191,12 @@ export class Engine implements Runtime {
     this.frames++;
     this.loader.flushCallbacks();
     if (!this.director.isPaused) {
-      const starting = this.pendingStart;
-      this.pendingStart = [];
-      for (const c of starting) if (c.isValid) c._runStart();
-      this.scheduler.update(dt, (owner) => (owner as Component).isSchedulerPaused === true);
+      if (this.pendingStart.length > 0) {
+        const starting = this.pendingStart;
+        this.pendingStart = [];
+        for (const c of starting) if (c.isValid) c._runStart();
+      }
+      this.scheduler.update(dt, schedulerPaused);
       for (const c of [...this.updatables]) if (c.enabledInHierarchy) c.update(dt);
       this.tweens.update(dt);
       for (const c of [...this.updatables]) if (c.enabledInHierarchy) c.lateUpdate(dt);

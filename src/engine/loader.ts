@@ -109,6 +109,8 @@ export class Loader {
   /** @internal the director runs delivered callbacks at the start of each frame. */
   flushCallbacks(): void {
     const q = this.queue;
+    // Most frames have none: no new list then.
+    if (q.length === 0) return;
     this.queue = [];
     for (const fn of q) {
       try {

@@ -3,6 +3,14 @@ import { EventEmitter } from "./events";
 import { type Color, Mat2D, type Rect, type Vec2, WHITE } from "./math";
 
 let arrivalCounter = 0;
+/** Renderers start each pass by moving this on; a change marks its node and the node's
+ * ancestors with it, so a pass can pass over every branch marked before its last one. */
+let treeEpoch = 1;
+
+/** Starts a renderer's pass over the tree: changes from now on carry the returned mark or later. */
+export function beginTreePass(): number {
+  return ++treeEpoch;
+}
 
 export const NodeEvent = {
   TOUCH_START: "touchstart",
@@ -27,8 +35,31 @@ const TOUCH_TYPES: readonly string[] = [
  * y points up, angles are counter-clockwise degrees, opacity is 0–255 and multiplies down.
  */
 export class Node {
-  name: string;
+  // What a frame reads and writes of every moving node comes first, so that it shares the
+  // object's first bytes (tweens and the renderer touch little else of it).
   parent: Node | null = null;
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _destroyed = false;
+  /** @internal the latest pass mark of a change to this node or anything below it. */
+  _treeMark = 0;
+  /** Bumped on every change that affects drawing; renderers compare it. */
+  version = 0;
+  /** Bumped with `version` except by placement (position, angle, scale, opacity), which
+   * renderers write without looking at the node's content again. */
+  lookVersion = 0;
+  /** Set on the scene's top node by the director. */
+  isSceneRoot = false;
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _opacity = 255;
+  /** Bumped when a component is added or removed, so renderers need not look them up again. */
+  componentsVersion = 0;
+
+  name: string;
   readonly children: Node[] = [];
   readonly components: Component[] = [];
 
@@ -39,15 +70,6 @@ export class Node {
   /** Free slot for anything else a screen wants to keep on a node. */
   readonly userData: Record<string, unknown> = {};
 
-  private _active = true;
-  private _activeInHierarchy = false;
-  private _destroyed = false;
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
-  private _opacity = 255;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -57,15 +79,6 @@ export class Node {
   private _arrival = ++arrivalCounter;
   private _sortedCache: Node[] | null = null;
   private _events = new EventEmitter();
-  /** Bumped on every change that affects drawing; renderers compare it. */
-  version = 0;
-  /** Bumped with `version` except by placement (position, angle, scale, opacity), which
-   * renderers write without looking at the node's content again. */
-  lookVersion = 0;
-  /** Bumped when a component is added or removed, so renderers need not look them up again. */
-  componentsVersion = 0;
-  /** Set on the scene's top node by the director. */
-  isSceneRoot = false;
   persistent = false;
 
   constructor(name = "New Node") {
@@ -76,6 +89,19 @@ export class Node {
   _lookChanged(): void {
     this.version++;
     this.lookVersion++;
+    this.markTree();
+  }
+
+  /** Placement (position, angle, scale, opacity) changed: drawn anew without its content. */
+  private placed(): void {
+    this.version++;
+    this.markTree();
+  }
+
+  private markTree(): void {
+    const e = treeEpoch;
+    // Stops at the first ancestor marked in this pass already: its own ancestors are too.
+    for (let p: Node | null = this; p !== null && p._treeMark !== e; p = p.parent) p._treeMark = e;
   }
 
   // ---- transform -------------------------------------------------------
@@ -85,7 +111,7 @@ export class Node {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this.version++;
+      this.placed();
     }
   }
   get y(): number {
@@ -94,7 +120,7 @@ export class Node {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this.version++;
+      this.placed();
     }
   }
   get position(): Vec2 {
@@ -117,14 +143,14 @@ export class Node {
   }
   set scaleX(v: number) {
     this._scaleX = v;
-    this.version++;
+    this.placed();
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
     this._scaleY = v;
-    this.version++;
+    this.placed();
   }
   /** Uniform scale; reads scaleX. */
   get scale(): number {
@@ -133,19 +159,19 @@ export class Node {
   set scale(v: number) {
     this._scaleX = v;
     this._scaleY = v;
-    this.version++;
+    this.placed();
   }
   setScale(sx: number, sy = sx): void {
     this._scaleX = sx;
     this._scaleY = sy;
-    this.version++;
+    this.placed();
   }
   get angle(): number {
     return this._angle;
   }
   set angle(v: number) {
     this._angle = v;
-    this.version++;
+    this.placed();
   }
   get opacity(): number {
     return this._opacity;
@@ -154,7 +180,7 @@ export class Node {
     const o = Math.max(0, Math.min(255, v));
     if (o !== this._opacity) {
       this._opacity = o;
-      this.version++;
+      this.placed();
     }
   }
   /** Opacity multiplied down from the scene root, 0–255. */

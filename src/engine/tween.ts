@@ -158,43 +158,28 @@ function writeTrack(t: object, n: Node | null, f: number, key: string, v: number
   else setField(n!, f, v);
 }
 
-/**
- * A timed change of props. Its number tracks are sorted out once, when the step is made. The
- * first lives in the runner's own fields (most steps move one number): a step then touches
- * the runner and its target and nothing else.
- */
-class PropsRunner implements Runner {
-  done = false;
-  private elapsed = 0;
-  private begun = false;
-  private readonly target: object;
-  private readonly node: Node | null;
-  private readonly duration: number;
-  private readonly ease: EasingFn;
-  private readonly relative: boolean;
-  // The first track: node field number (or KEYED: the target's key0, or NONE), goal, start, end.
-  private field0 = NONE;
-  private key0 = "";
-  private goal0 = 0;
-  private from0 = 0;
-  private end0 = 0;
-  /** Any further tracks, four numbers each (field, goal, start, end), their keys in `moreKeys`. */
-  private more: number[] | null = null;
-  private moreKeys: string[] | null = null;
-  private others: [string, unknown][] | null = null;
-  private otherFrom: unknown[] = [];
-  private otherEnd: unknown[] = [];
+/** A props step sorted out for one target, once: which numbers it moves and where they go. */
+class StepPlan {
+  readonly duration: number;
+  readonly ease: EasingFn;
+  readonly relative: boolean;
+  // The first track: node field number (or KEYED: the target's key0, or NONE), and its goal.
+  field0 = NONE;
+  key0 = "";
+  goal0 = 0;
+  /** Any further tracks, two numbers each (field, goal), their keys in `moreKeys`. */
+  more: number[] | null = null;
+  moreKeys: string[] | null = null;
+  others: [string, unknown][] | null = null;
   // A node's setters copy what they are given, so a node's record props reuse one record each.
-  private scratch: Record<string, unknown>[] | null = null;
+  scratch: Record<string, unknown>[] | null = null;
 
-  constructor(target: object, def: PropsDef) {
-    this.target = target;
-    this.node = target instanceof Node ? target : null;
+  constructor(target: object, node: Node | null, def: PropsDef) {
     this.duration = def.duration;
     this.ease = def.ease;
     this.relative = def.relative;
     for (const [key, goal] of Object.entries(def.props)) {
-      const group = this.node ? NODE_GROUPS[key] : undefined;
+      const group = node ? NODE_GROUPS[key] : undefined;
       if (group && (typeof goal === "number" || (goal && typeof goal === "object"))) {
         // `scale: 2` on a node means both axes.
         for (const [part, field] of Object.entries(group)) {
@@ -202,13 +187,13 @@ class PropsRunner implements Runner {
           if (typeof g === "number") this.track(FIELD[field]!, field, g);
         }
       } else if (typeof goal === "number" && typeof (target as Record<string, unknown>)[key] === "number") {
-        this.track((this.node && FIELD[key]) ?? KEYED, key, goal);
+        this.track((node && FIELD[key]) ?? KEYED, key, goal);
       } else {
         if (this.others === null) this.others = [];
         this.others.push([key, goal]);
       }
     }
-    if (this.node && this.others) this.scratch = this.others.map(() => ({}));
+    if (node && this.others) this.scratch = this.others.map(() => ({}));
   }
 
   private track(field: number, key: string, goal: number): void {
@@ -222,37 +207,96 @@ class PropsRunner implements Runner {
       this.more = [];
       this.moreKeys = [];
     }
-    this.more.push(field, goal, 0, 0);
+    this.more.push(field, goal);
     this.moreKeys.push(key);
+  }
+}
+
+/**
+ * Props steps run in a row, `times` laps of them (one step once, a bob, a swing, a blink).
+ * Each step is sorted out when it first runs; the running step's numbers are copied into the
+ * runner's own fields when it begins, so a frame touches the runner and its target alone.
+ */
+class PropsRunner implements Runner {
+  // What a frame reads comes first; the plans, looked at when a step begins, last.
+  done: boolean;
+  private count = 0;
+  private i = 0;
+  private begun = false;
+  private elapsed = 0;
+  private readonly times: number;
+  private readonly n: number;
+  private readonly target: object;
+  private readonly node: Node | null;
+  // The running step: length, easing, and its first track's field, key, start and end.
+  private duration = 0;
+  private ease: EasingFn = easingFn(undefined);
+  private field0 = NONE;
+  private key0 = "";
+  private from0 = 0;
+  private end0 = 0;
+  /** The running plan's further tracks and other props, null when it has none. */
+  private moreTracks: number[] | null = null;
+  private others: [string, unknown][] | null = null;
+  private plan: StepPlan | null = null;
+  /** Start and end of the further tracks, two numbers each. */
+  private more: number[] = [];
+  private otherFrom: unknown[] = [];
+  private otherEnd: unknown[] = [];
+  private readonly defs: readonly PropsDef[];
+  private readonly plans: (StepPlan | undefined)[] = [];
+
+  constructor(target: object, defs: readonly PropsDef[], times: number) {
+    this.target = target;
+    this.node = target instanceof Node ? target : null;
+    this.defs = defs;
+    this.n = defs.length;
+    this.times = times;
+    this.done = times <= 0;
   }
 
   rewind(): void {
-    this.done = false;
+    this.count = 0;
+    this.i = 0;
     this.elapsed = 0;
     this.begun = false;
+    this.done = this.times <= 0;
   }
 
   private begin(): void {
-    this.begun = true;
     const t = this.target;
     const n = this.node;
-    if (this.field0 !== NONE) {
-      const from = readTrack(t, n, this.field0, this.key0);
-      this.from0 = from;
-      this.end0 = this.relative ? from + this.goal0 : this.goal0;
+    let p = this.plans[this.i];
+    if (!p) {
+      p = new StepPlan(t, n, this.defs[this.i]!);
+      this.plans[this.i] = p;
     }
-    const more = this.more;
+    this.begun = true;
+    this.plan = p;
+    this.duration = p.duration;
+    this.ease = p.ease;
+    this.field0 = p.field0;
+    this.key0 = p.key0;
+    if (p.field0 !== NONE) {
+      const from = readTrack(t, n, p.field0, p.key0);
+      this.from0 = from;
+      this.end0 = p.relative ? from + p.goal0 : p.goal0;
+    }
+    const more = p.more;
+    this.moreTracks = more;
+    this.others = p.others;
     if (more !== null) {
-      for (let i = 0; i < more.length; i += 4) {
-        const from = readTrack(t, n, more[i]!, this.moreKeys![i >> 2]!);
-        more[i + 2] = from;
-        more[i + 3] = this.relative ? from + more[i + 1]! : more[i + 1]!;
+      const m = this.more;
+      for (let j = 0; j < more.length; j += 2) {
+        const from = readTrack(t, n, more[j]!, p.moreKeys![j >> 1]!);
+        m[j] = from;
+        m[j + 1] = p.relative ? from + more[j + 1]! : more[j + 1]!;
       }
     }
-    const others = this.others;
+    const others = p.others;
     if (others === null) return;
     this.otherFrom = others.map(([k]) => (t as Record<string, unknown>)[k]);
-    this.otherEnd = others.map(([, goal], i) => (this.relative ? addValue(this.otherFrom[i], goal) : goal));
+    this.otherEnd = others.map(([, goal], j) => (p.relative ? addValue(this.otherFrom[j], goal) : goal));
   }
 
   private apply(k: number): void {
@@ -264,36 +308,47 @@ class PropsRunner implements Runner {
       const from = this.from0;
       writeTrack(t, n, this.field0, this.key0, last ? this.end0 : from + (this.end0 - from) * e);
     }
-    const more = this.more;
+    // Most steps move one number: the plan itself is looked at only when it has more.
+    const more = this.moreTracks;
     if (more !== null) {
-      for (let i = 0; i < more.length; i += 4) {
-        const from = more[i + 2]!;
-        writeTrack(
-          t,
-          n,
-          more[i]!,
-          this.moreKeys![i >> 2]!,
-          last ? more[i + 3]! : from + (more[i + 3]! - from) * e,
-        );
+      const p = this.plan!;
+      const m = this.more;
+      for (let j = 0; j < more.length; j += 2) {
+        const from = m[j]!;
+        writeTrack(t, n, more[j]!, p.moreKeys![j >> 1]!, last ? m[j + 1]! : from + (m[j + 1]! - from) * e);
       }
     }
     const others = this.others;
     if (others === null) return;
-    for (let i = 0; i < others.length; i++)
-      writeProp(t, others[i]![0], lerpValue(this.otherFrom[i], this.otherEnd[i], e, this.scratch?.[i]));
+    const scratch = this.plan!.scratch;
+    for (let j = 0; j < others.length; j++)
+      writeProp(t, others[j]![0], lerpValue(this.otherFrom[j], this.otherEnd[j], e, scratch?.[j]));
   }
 
   step(dt: number): number {
-    if (this.done) return dt;
-    if (!this.begun) this.begin();
-    this.elapsed += dt;
-    if (this.elapsed + 1e-9 >= this.duration) {
-      this.apply(1);
-      this.done = true;
-      return Math.max(0, this.elapsed - this.duration);
+    let idle = 0;
+    while (this.count < this.times) {
+      const before = dt;
+      while (this.i < this.n) {
+        if (!this.begun) this.begin();
+        this.elapsed += dt;
+        if (this.elapsed + 1e-9 < this.duration) {
+          this.apply(this.elapsed / this.duration);
+          return 0;
+        }
+        this.apply(1);
+        dt = Math.max(0, this.elapsed - this.duration);
+        this.i++;
+        this.elapsed = 0;
+        this.begun = false;
+      }
+      this.i = 0;
+      this.count++;
+      // A loop whose body takes no time would spin for ever within one frame.
+      if (dt >= before && ++idle > 1000) return 0;
     }
-    this.apply(this.elapsed / this.duration);
-    return 0;
+    this.done = true;
+    return dt;
   }
 }
 
@@ -423,68 +478,8 @@ class RepeatRunner implements Runner {
   }
 }
 
-/**
- * A repeat of props steps run in a row (a bob, a swing, a blink): steps as a repeat of a
- * sequence of them would, without the two runners in between.
- */
-class LoopRunner implements Runner {
-  done: boolean;
-  private count = 0;
-  private i = 0;
-  /** The step running now, once made (steps are made when they first run, as in a sequence). */
-  private cur: PropsRunner | null = null;
-  private readonly runners: PropsRunner[] = [];
-  private readonly n: number;
-  constructor(
-    private readonly defs: readonly PropsDef[],
-    private readonly times: number,
-    private readonly target: object,
-  ) {
-    this.n = defs.length;
-    this.done = times <= 0;
-  }
-  rewind(): void {
-    this.count = 0;
-    this.rewindLap();
-    this.done = this.times <= 0;
-  }
-  private rewindLap(): void {
-    for (let j = 0; j < this.runners.length; j++) this.runners[j]!.rewind();
-    this.i = 0;
-    this.cur = null;
-  }
-  private current(): PropsRunner {
-    let r = this.runners[this.i];
-    if (!r) {
-      r = new PropsRunner(this.target, this.defs[this.i]!);
-      this.runners.push(r);
-    }
-    this.cur = r;
-    return r;
-  }
-  step(dt: number): number {
-    let idle = 0;
-    while (this.count < this.times) {
-      const before = dt;
-      while (this.i < this.n) {
-        const cur = this.cur ?? this.current();
-        dt = cur.step(dt);
-        if (!cur.done) return 0;
-        this.i++;
-        this.cur = null;
-      }
-      this.rewindLap();
-      this.count++;
-      // A loop whose body takes no time would spin for ever within one frame.
-      if (dt >= before && ++idle > 1000) return 0;
-    }
-    this.done = true;
-    return dt;
-  }
-}
-
 const propsStep = (def: PropsDef): ActionDef => ({
-  make: (target) => new PropsRunner(target, def),
+  make: (target) => new PropsRunner(target, [def], 1),
   run: [def],
 });
 /** Steps in a row as one step; still a plain props run when each of them is one. */
@@ -565,7 +560,7 @@ export class Tween<T extends object = object> {
     const run = def.run;
     this.actions.push({
       make: run
-        ? (target) => new LoopRunner(run, times, target)
+        ? (target) => new PropsRunner(target, run, times)
         : (target) => new RepeatRunner(def, times, target),
     });
     return this;

@@ -457,3 +457,142 @@ describe("PixiRenderer content checks", () => {
     expect((view("l")!.content as Text).resolution).toBe(2);
   });
 });
+
+describe("PixiRenderer walks only changed branches", () => {
+  const spriteBox = (name: string, more: Partial<NodeDesc> = {}): NodeDesc => ({
+    name,
+    width: 20,
+    height: 10,
+    components: [comp(Sprite, { spriteFrame: SpriteFrame.WHITE })],
+    ...more,
+  });
+  const scene = (): NodeDesc[] => [
+    { name: "p", children: [spriteBox("a"), { name: "deep", children: [spriteBox("d")] }, spriteBox("b")] },
+    { name: "q", children: [spriteBox("still")] },
+  ];
+  type Ctx = Awaited<ReturnType<typeof setup>>;
+  /** Counts the renderer's looks at a node: each starts by reading its version. */
+  const looksAt = (n: Node): (() => number) => {
+    let looks = 0;
+    let version = n.version;
+    Object.defineProperty(n, "version", {
+      get: () => {
+        looks++;
+        return version;
+      },
+      set: (v: number) => {
+        version = v;
+      },
+    });
+    return () => looks;
+  };
+  // Each change, then what the Pixi tree must show after the next frame.
+  const cases: [string, (c: Ctx) => void, (c: Ctx) => unknown, unknown][] = [
+    [
+      "moved",
+      (c) => c.node("p/a").setPosition(30, 40),
+      (c) => [c.view("p/a")!.root.x, c.view("p/a")!.root.y],
+      [30, -40],
+    ],
+    ["turned", (c) => (c.node("p/a").angle = 90), (c) => c.view("p/a")!.root.rotation, -Math.PI / 2],
+    ["scaled", (c) => c.node("p/a").setScale(2), (c) => c.boxOnCanvas(c.view("p/a")!.content!)[2], 40],
+    ["faded", (c) => (c.node("p/a").opacity = 51), (c) => c.view("p/a")!.root.alpha, 0.2],
+    ["hidden", (c) => (c.node("p/a").active = false), (c) => c.view("p/a")!.root.visible, false],
+    ["made transparent", (c) => (c.node("p/a").opacity = 0), (c) => c.view("p/a")!.root.visible, false],
+    [
+      "recoloured",
+      (c) => (c.node("p/a").color = { r: 255, g: 0, b: 0, a: 255 }),
+      (c) => (c.view("p/a")!.content as PixiSprite).tint,
+      0xff0000,
+    ],
+    ["resized", (c) => (c.node("p/a").width = 50), (c) => c.boxOnCanvas(c.view("p/a")!.content!)[2], 50],
+    [
+      "re-textured",
+      (c) => (c.node("p/a").getComponent(Sprite)!.spriteFrame = new SpriteFrame("p", picture())),
+      (c) => (c.view("p/a")!.content as PixiSprite).texture.width,
+      256,
+    ],
+    [
+      "re-parented",
+      (c) => c.node("q").addChild(c.node("p/a")),
+      (c) => c.view("q/a")!.root.parent === c.view("q")!.kids,
+      true,
+    ],
+    [
+      "raised above its siblings",
+      (c) => (c.node("p/a").zIndex = 3),
+      (c) => c.view("p")!.kids!.children.map((k) => k.label),
+      ["deep", "b", "a"],
+    ],
+    [
+      "destroyed",
+      (c) => {
+        const root = c.view("p/a")!.root;
+        c.node("p/a").destroy();
+        c.frame();
+        c.node("p").userData.root = root;
+      },
+      (c) => (c.node("p").userData.root as Container).destroyed,
+      true,
+    ],
+    [
+      "moved deep inside a hidden branch, then shown",
+      (c) => {
+        c.node("p").active = false;
+        c.frame();
+        c.node("p/deep/d").x = 7;
+        c.frame();
+        c.node("p").active = true;
+      },
+      (c) => [c.view("p")!.root.visible, c.view("p/deep/d")!.root.x],
+      [true, 7],
+    ],
+    [
+      "moved while off the tree, then put back",
+      (c) => {
+        const a = c.node("p/a");
+        const p = c.node("p");
+        a.removeFromParent();
+        c.frame();
+        a.x = 9;
+        c.frame();
+        p.addChild(a);
+      },
+      (c) => c.view("p/a")!.root.x,
+      9,
+    ],
+  ];
+
+  it.each(cases)(
+    "a node %s shows so on the next frame; an untouched branch is left alone",
+    async (_what, change, seen, want) => {
+      const c = await setup(scene());
+      const still = c.node("q/still");
+      const stillRoot = c.view("q/still")!.root;
+      const looks = looksAt(still);
+      // Pixi objects tell every write by _onUpdate.
+      const writes = vi.spyOn(stillRoot as unknown as { _onUpdate(): void }, "_onUpdate");
+      change(c);
+      c.frame();
+      const got = seen(c);
+      if (typeof want === "number") expect(got).toBeCloseTo(want);
+      else expect(got).toEqual(want);
+      expect(looks()).toBe(0);
+      expect(writes).not.toHaveBeenCalled();
+    },
+  );
+
+  it("a still scene is not walked, and a branch is walked again after a change in it", async () => {
+    const c = await setup(scene());
+    const d = c.node("p/deep/d");
+    const b = c.node("p/b");
+    const [dLooks, bLooks] = [looksAt(d), looksAt(b)];
+    c.frame();
+    expect([dLooks(), bLooks()]).toEqual([0, 0]);
+    d.y = 5;
+    c.frame();
+    expect(dLooks()).toBeGreaterThan(0);
+    expect(bLooks()).toBe(0);
+    expect(c.view("p/deep/d")!.root.y).toBe(-5);
+  });
+});

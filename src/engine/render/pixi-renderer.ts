@@ -34,7 +34,8 @@ export class PixiRenderer implements Renderer {
   private readonly mirror: TreeMirror;
   private readonly textures: FrameTextures;
   private readonly sprites: SpriteDrawer;
-  private lastFit = "";
+  /** The fit and screen the design area was last placed for. */
+  private lastFit: number[] = [];
   private readonly background: number;
   private textRes = 1;
   // Picture epoch and text resolution the content was last drawn at.
@@ -74,14 +75,16 @@ export class PixiRenderer implements Renderer {
   }
 
   render(scene: Node | null, fit: ViewFit): void {
-    this.placeWorld(fit);
+    const moved = this.placeWorld(fit);
     if (this.textures.epoch !== this.drawnEpoch || this.textRes !== this.drawnRes) {
       this.drawnEpoch = this.textures.epoch;
       this.drawnRes = this.textRes;
       this.mirror.redrawAll();
     }
     this.mirror.update(scene);
-    this.surround?.update(this.stage, this.world, fit, this.pixi.screen.width, this.pixi.screen.height);
+    // With nothing to fill, the surround has nothing to do until the fit changes.
+    if (moved || this.surround?.active)
+      this.surround?.update(this.stage, this.world, fit, this.pixi.screen.width, this.pixi.screen.height);
     // The surround covers the bars; drawing them too would only cost fill.
     this.bars.visible = !this.surround?.active;
     this.pixi.render({ container: this.stage });
@@ -95,13 +98,26 @@ export class PixiRenderer implements Renderer {
     this.sprites.destroy();
   }
 
-  private placeWorld(fit: ViewFit): void {
+  /** Places the design area on the screen; false when it stands where it stood. */
+  private placeWorld(fit: ViewFit): boolean {
     const sw = this.pixi.screen.width;
     const sh = this.pixi.screen.height;
     const res = this.pixi.resolution;
-    const key = `${fit.scaleX},${fit.scaleY},${fit.offsetX},${fit.offsetY},${fit.visible.width},${fit.visible.height},${sw},${sh},${res}`;
-    if (key === this.lastFit) return;
-    this.lastFit = key;
+    // Numbers, not a string of them: formatting nine numbers was a cost of every frame.
+    const now = [
+      fit.scaleX,
+      fit.scaleY,
+      fit.offsetX,
+      fit.offsetY,
+      fit.visible.width,
+      fit.visible.height,
+      sw,
+      sh,
+      res,
+    ];
+    const last = this.lastFit;
+    if (now.every((x, i) => x === last[i])) return false;
+    this.lastFit = now;
     this.world.position.set(fit.offsetX, fit.offsetY + fit.visible.height * fit.scaleY);
     this.world.scale.set(fit.scaleX, fit.scaleY);
     // Bars: whatever lies outside the visible design area stays the background colour.
@@ -118,6 +134,7 @@ export class PixiRenderer implements Renderer {
     // Text is rasterised at the pixels it covers on screen, so it stays sharp at any fit.
     const textRes = Math.min(4, Math.max(0.25, Math.max(fit.scaleX, fit.scaleY) * res));
     this.textRes = textRes;
+    return true;
   }
 
   private drawContent(v: View): void {

@@ -129,7 +129,7 @@ export class Surround {
   update(stage: Container, world: Container, fit: ViewFit, sw: number, sh: number): void {
     const d = designOnScreen(fit);
     const gaps = { left: d.x, right: sw - d.x - d.width, top: d.y, bottom: sh - d.y - d.height };
-    this.shown = Object.values(gaps).some((g) => g > 0.5);
+    this.shown = gaps.left > 0.5 || gaps.right > 0.5 || gaps.top > 0.5 || gaps.bottom > 0.5;
     this.layer.visible = this.shown;
     if (!this.shown) return;
     const key = `${d.x},${d.y},${d.width},${d.height},${sw},${sh}`;

@@ -53,17 +53,11 @@ export class DrawnFrom {
  * mask shape the first time it needs one.
  */
 export class View {
-  private _root: Container | null = null;
-  /** Holds the children's roots; the node's mask clips it. Null while a leaf. */
-  kids: Container | null = null;
-  content: Container | null = null;
-  drawn: Drawn | null = null;
-  /** What `content` was drawn from; redrawn when any of it differs. */
-  readonly drawnFrom = new DrawnFrom();
-  maskShape: Graphics | PixiSprite | null = null;
-  readonly maskFrom = new DrawnFrom();
+  // What a frame reads of every view comes first, so that it shares the object's first bytes.
+  readonly node: Node;
   version = -1;
-  componentsVersion = -1;
+  /** The tree mark of the pass that last synced the whole branch; -1 before the first. */
+  syncedAt = -1;
   // What the content was last looked at for: the node's look and the renderer's epoch.
   lookVersion = -1;
   drawEpoch = -1;
@@ -71,6 +65,16 @@ export class View {
   shown = false;
   /** The node's transform must be written again (new root, new placement). */
   stale = true;
+  private _root: Container | null = null;
+  /** Holds the children's roots; the node's mask clips it. Null while a leaf. */
+  kids: Container | null = null;
+  componentsVersion = -1;
+  content: Container | null = null;
+  drawn: Drawn | null = null;
+  /** What `content` was drawn from; redrawn when any of it differs. */
+  readonly drawnFrom = new DrawnFrom();
+  maskShape: Graphics | PixiSprite | null = null;
+  readonly maskFrom = new DrawnFrom();
   sorted: readonly Node[] | null = null;
   childViews: View[] = [];
   parent: View | null = null;
@@ -81,11 +85,15 @@ export class View {
   private oy = 0;
   private sx = 1;
   private sy = 1;
-  // The node scale last written to a leaf, so that a move alone leaves its scale untouched.
-  private wx = Number.NaN;
-  private wy = Number.NaN;
+  // The node scale last written to a leaf, so that a move alone leaves its scale untouched
+  // (a flag, not NaN: a scale of 1 then stays a small integer, read without a box).
+  private scaled = false;
+  private wx = 1;
+  private wy = 1;
 
-  constructor(readonly node: Node) {}
+  constructor(node: Node) {
+    this.node = node;
+  }
 
   /** What stands for the node in its parent's list: the content itself while a leaf. A leaf
    * that draws nothing has an empty stand-in, made only when asked for: most leaves get their
@@ -132,7 +140,7 @@ export class View {
     this.sy = sy;
     if (this.isLeaf) {
       this.stale = true;
-      this.wx = Number.NaN;
+      this.scaled = false;
     } else if (this.content) {
       this.content.position.set(x, y);
       this.content.scale.set(sx, sy);
@@ -176,7 +184,8 @@ export class View {
       r.scale.set(n.scaleX, n.scaleY);
       return;
     }
-    if (n.scaleX === this.wx && n.scaleY === this.wy) return;
+    if (this.scaled && n.scaleX === this.wx && n.scaleY === this.wy) return;
+    this.scaled = true;
     this.wx = n.scaleX;
     this.wy = n.scaleY;
     // Pixi's pivot is the point of the object's own space that lands on its position.
@@ -194,7 +203,7 @@ export class View {
     }
     this._root = this.labelled(next);
     this.stale = true;
-    this.wx = Number.NaN;
+    this.scaled = false;
   }
 
   private labelled(c: Container): Container {
