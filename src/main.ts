@@ -2,7 +2,7 @@
 // spends that wait on what would otherwise hold up the title once the code is in.
 import { systemFamilies, TITLE_BRUSH, TITLE_SERIF } from "./assets/font-families";
 import { warmFallbackFaces, warmTextBreaking } from "./assets/font-warm";
-import { openWebGL } from "./engine/browser/early-gl";
+import { openGameWebGL } from "./engine/browser/early-gl";
 import { nextTask } from "./engine/browser/next-task";
 // Styles come from files the page links: the content policy allows no inline style. Both go
 // into the one stylesheet the built page links in its head.
@@ -25,13 +25,15 @@ function afterFirstPaint(fn: () => unknown): void {
 
 afterFirstPaint(async () => {
   const app = document.getElementById("app");
-  const webgl = openWebGL(true, {
-    width: app?.clientWidth ?? innerWidth,
-    height: app?.clientHeight ?? innerHeight,
-  });
+  const webgl = await openGameWebGL(
+    { width: app?.clientWidth ?? innerWidth, height: app?.clientHeight ?? innerHeight },
+    nextTask,
+  );
   // Each warm-up a task of its own: together they held a slow phone's page for a quarter second.
-  await nextTask();
-  warmFallbackFaces([TITLE_BRUSH, TITLE_SERIF].map(systemFamilies));
+  for (const families of [TITLE_BRUSH, TITLE_SERIF]) {
+    await nextTask();
+    warmFallbackFaces([systemFamilies(families)]);
+  }
   await nextTask();
   warmTextBreaking();
   import("./start")

@@ -27,9 +27,8 @@ export interface BootOptions {
   /** Called once, in the frame that first draws a scene (the page can drop its placeholder then). */
   onFirstDraw?: () => void;
   /**
-   * The game's WebGL context, opened by the page while this code downloaded (`openWebGL`, with
-   * antialiasing); default none: Pixi opens one, and the canvas is sized again if it draws in
-   * software.
+   * The game's WebGL context, opened by the page while this code downloaded (`openGameWebGL`);
+   * default none: Pixi opens one, and the canvas is sized again if it draws in software.
    */
   webgl?: OpenedWebGL | null;
 }
@@ -359,7 +358,8 @@ export async function bootBrowser({
     }
   };
   // The first scene opens just after the tick that built it (its launch waits on a promise).
-  // Stepped then, in the same frame, it is on screen a frame sooner.
+  // Stepped in the next task, not the next frame, it is on screen a frame sooner, and its
+  // building and its first frame are not one task.
   const catchUp = () => {
     if (!stopped && !loop.held && eng.director.scene && !firstFrame) step(0);
   };
@@ -372,16 +372,20 @@ export async function bootBrowser({
     // A test holds the clock to step it exactly.
     if (loop.held) return;
     step(dt);
-    if (!attached) queueMicrotask(catchUp);
+    if (!attached) void nextTask().then(catchUp);
   };
   raf = requestAnimationFrame(frame);
   // The first scene's resources land between frames: stepped as they land, not at the next
-  // frame, it is built and drawn that much sooner.
-  void eng.loader.settle().then(() => {
-    if (stopped || loop.held || firstFrame) return;
-    step(0);
-    queueMicrotask(catchUp);
-  });
+  // frame, it is built and drawn that much sooner. The setup above, the scene's building and its
+  // first frame are each a task of their own: together they were one of 70 ms and more.
+  void eng.loader
+    .settle()
+    .then(nextTask)
+    .then(() => {
+      if (stopped || loop.held || firstFrame) return;
+      step(0);
+      void nextTask().then(catchUp);
+    });
 
   return {
     engine: eng,

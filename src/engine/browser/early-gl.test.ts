@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { openWebGL } from "./early-gl";
+import { openGameWebGL } from "./early-gl";
 
 /** Canvases whose WebGL 2 context names `renderer`; records what each was asked for and lost. */
 function fakePage(renderer: string) {
@@ -34,26 +34,25 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("the page's own WebGL context", () => {
   it.each([
-    [
-      "a GPU keeps its antialiased context",
-      "ANGLE (NVIDIA GeForce)",
-      true,
-      [{ antialias: true, lost: false }],
-    ],
+    ["a GPU keeps its antialiased context", "ANGLE (NVIDIA GeForce)", [{ antialias: true, lost: false }]],
     [
       "a software rasteriser gives it up for one without antialiasing",
       "ANGLE (Google, Vulkan 1.3.0 (SwiftShader Device))",
-      true,
       [
         { antialias: true, lost: true },
         { antialias: false, lost: false },
       ],
     ],
-    ["nothing to give up where none was asked", "SwiftShader", false, [{ antialias: false, lost: false }]],
-  ])("%s", (_what, renderer, antialias, want) => {
+  ])("%s", async (_what, renderer, want) => {
     const opened = fakePage(renderer);
-    const gl = openWebGL(antialias, { width: 10, height: 20 });
+    let waited = 0;
+    const gl = await openGameWebGL({ width: 10, height: 20 }, async () => {
+      // The second context opens only after the wait, once the first is given up.
+      expect(opened).toEqual([{ antialias: true, lost: true }]);
+      waited++;
+    });
     expect(opened).toEqual(want);
+    expect(waited).toBe(want.length - 1);
     expect(gl?.canvas).toMatchObject({ width: 10, height: 20 });
   });
 });

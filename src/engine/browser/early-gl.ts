@@ -38,20 +38,23 @@ export function drawsInSoftware(gl: WebGLRenderingContext | WebGL2RenderingConte
  * Opens the game's WebGL 2 context, with the attributes Pixi would ask for. Opening a context
  * waits on the GPU process (tens of milliseconds on a slow phone), so the page does it while the
  * engine's code is still on its way. Null where there is no WebGL 2: the engine then lets Pixi
- * pick what there is. Where WebGL draws in software the context has no antialiasing: there it
- * drew each frame four times over, a third of a frame's cost on the page's thread.
+ * open what there is. Antialiased, except where WebGL draws in software, where the antialiased
+ * context is given up for one without: there antialiasing drew each frame four times over, a
+ * third of a frame's cost on the page's thread. The second opening waits for `between` (a task
+ * of its own: each opening is a long wait).
  */
-export function openWebGL(
-  antialias: boolean,
-  cssSize?: { width: number; height: number },
-): OpenedWebGL | null {
-  const opened = openContext(antialias, cssSize);
-  if (!opened || !antialias || !drawsInSoftware(opened.context)) return opened;
+export async function openGameWebGL(
+  cssSize: { width: number; height: number } | undefined,
+  between: () => Promise<void>,
+): Promise<OpenedWebGL | null> {
+  const opened = openWebGL(true, cssSize);
+  if (!opened || !drawsInSoftware(opened.context)) return opened;
   opened.context.getExtension("WEBGL_lose_context")?.loseContext();
-  return openContext(false, cssSize);
+  await between();
+  return openWebGL(false, cssSize);
 }
 
-function openContext(antialias: boolean, cssSize?: { width: number; height: number }): OpenedWebGL | null {
+function openWebGL(antialias: boolean, cssSize?: { width: number; height: number }): OpenedWebGL | null {
   const canvas = document.createElement("canvas");
   // One device pixel per CSS pixel: the size it keeps where WebGL draws in software, so that
   // there it is never sized again; a GPU sizes it up cheaply.
