@@ -2,7 +2,6 @@
 // Prints the four scores and the paint and blocking-time figures; fails below the bars.
 // Usage: npm run lighthouse [-- --reuse] [-- --runs=3] [-- --json=report.json]
 //        [-- --gate=accessibility,best-practices,seo] (the categories whose bar fails the run; default all)
-//        [-- --perf-bar=85] (performance's bar for this run; default 90)
 import { spawnSync } from "node:child_process";
 import { existsSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -76,13 +75,6 @@ async function main() {
   // The simulated figures move by several points from run to run: the median of a few decides.
   const runs = Math.max(1, Math.floor(Number(option("runs") ?? 1)) || 1);
   const reportPath = option("json");
-  const perfBar = option("perf-bar");
-  if (perfBar !== undefined) {
-    const bar = Number(perfBar);
-    if (!Number.isInteger(bar) || bar < 0 || bar > 100)
-      throw new Error(`--perf-bar: not a score [${perfBar}]`);
-    BARS.performance = bar;
-  }
   const gate = new Set((option("gate") ?? Object.keys(BARS).join(",")).split(",").filter(Boolean));
   for (const id of gate) if (!Object.hasOwn(BARS, id)) throw new Error(`--gate: no category [${id}]`);
   if (reuse) {

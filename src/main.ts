@@ -4,8 +4,9 @@ import { systemFamilies, TITLE_BRUSH, TITLE_SERIF } from "./assets/font-families
 import { warmFallbackFaces, warmTextBreaking } from "./assets/font-warm";
 import { openGameWebGL } from "./engine/browser/early-gl";
 import { nextTask } from "./engine/browser/next-task";
-// Styles come from files the page links: the content policy allows no inline style. Both go
-// into the one stylesheet the built page links in its head.
+// Styles come from files the page links: the content policy allows no inline style. All three
+// (the faces' rules, the page's own title, the turn-the-phone notice) go into the one stylesheet
+// the built page links in its head.
 import "virtual:velmora-faces.css";
 import "./splash.css";
 import "./shell/rotate-screen.css";
