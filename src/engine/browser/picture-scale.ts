@@ -8,3 +8,15 @@ export const pixelRatio = (): number => Math.min(2, Math.max(1, window.devicePix
  * slow phone at one pixel per design pixel where the screen showed 0.57.
  */
 export const pictureScale = (screenPerDesign: number): number => Math.min(2, Math.max(0.5, screenPerDesign));
+
+const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+
+/**
+ * The smallest ratio at least `ratio` at which a `width` × `height` picture covers whole pixels on
+ * both sides. Drawn at a ratio between, its edge falls inside its last row of pixels, and a sprite
+ * shows that half-empty row as a faint line along its edge.
+ */
+export function wholePixelRatio(width: number, height: number, ratio: number): number {
+  const step = gcd(Math.round(width), Math.round(height)) || 1;
+  return Math.ceil(ratio * step - 1e-9) / step;
+}

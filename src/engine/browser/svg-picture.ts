@@ -1,4 +1,5 @@
 import { ImageSource, Texture } from "pixi.js";
+import { wholePixelRatio } from "./picture-scale";
 
 /**
  * Draws a vector picture's text into a texture at `resolution` device pixels per unit of its
@@ -11,6 +12,7 @@ export async function svgTexture(svg: string, resolution: number, label = "svg")
   await image.decode();
   const { width, height } = image;
   if (!(width > 0 && height > 0)) throw new Error(`picture [${label}] has no size`);
+  resolution = wholePixelRatio(width, height, resolution);
   const canvas = document.createElement("canvas");
   canvas.width = Math.ceil(width * resolution);
   canvas.height = Math.ceil(height * resolution);
