@@ -316,6 +316,15 @@ export function mergeFonts(parts) {
 
 // ---- the build ----
 
+function hasCharacterMap(font) {
+  try {
+    font.hasGlyphForCodePoint(0x20);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Subset pieces of `face` for those of `chars` its slices hold; returns the pieces and what they cover. */
 async function piecesOf(face, chars) {
   const slices = slicesOf(face);
@@ -338,6 +347,9 @@ async function piecesOf(face, chars) {
       await subsetFont(readFileSync(slice.file), text, { targetFormat: "sfnt", preserveNameIds: KEEP_NAMES }),
     );
     const font = fontkit.create(Buffer.from(sfnt));
+    // A slice whose range names these characters but which has none of them: its cut has no
+    // character map at all, and there is nothing of it to keep.
+    if (!hasCharacterMap(font)) continue;
     const cmap = new Map();
     for (const ch of text) {
       const cp = ch.codePointAt(0);

@@ -1,7 +1,6 @@
 // The page's first script: small, so it runs while the game's code is still downloading, and
 // spends that wait on what would otherwise hold up the title once the code is in.
-import { systemFamilies, TITLE_BRUSH, TITLE_SERIF } from "./assets/font-families";
-import { warmFallbackFaces, warmTextBreaking } from "./assets/font-warm";
+import { warmTextBreaking } from "./assets/font-warm";
 import { openGameWebGL } from "./engine/browser/early-gl";
 import { nextTask } from "./engine/browser/next-task";
 // Styles come from files the page links: the content policy allows no inline style. All three
@@ -30,11 +29,6 @@ afterFirstPaint(async () => {
     { width: app?.clientWidth ?? innerWidth, height: app?.clientHeight ?? innerHeight },
     nextTask,
   );
-  // Each warm-up a task of its own: together they held a slow phone's page for a quarter second.
-  for (const families of [TITLE_BRUSH, TITLE_SERIF]) {
-    await nextTask();
-    warmFallbackFaces([systemFamilies(families)]);
-  }
   await nextTask();
   warmTextBreaking();
   import("./start")

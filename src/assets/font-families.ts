@@ -14,8 +14,7 @@ export const SERIF = "VelmoraSerif, 'Noto Serif SC', 'Noto Serif CJK SC', serif"
 /**
  * The same faces cut down to the title and loading screens' own characters (a few KB), so those
  * screens draw before the full faces arrive. The full faces are not behind them: a character
- * they lack would start a full face's download before the title is up, and so did the
- * renderer's measuring of each face's height, on glyphs no face of ours has.
+ * they lack would start a full face's download before the title is up.
  */
 export const TITLE_BRUSH = `VelmoraTitleBrush, ${systemFamilies(BRUSH)}`;
 export const TITLE_SERIF = `VelmoraTitleSerif, ${systemFamilies(SERIF)}`;

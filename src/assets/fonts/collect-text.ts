@@ -9,11 +9,19 @@ export interface FoundText {
   where: string;
 }
 
+/**
+ * The glyphs the renderer measures each face's height on (PixiJS's `CanvasTextMetrics` strings).
+ * A face that lacks them sends the system looking for a fallback face and opening it at the
+ * first label in that face: 35–60 ms of the page's thread here, once per page.
+ */
+export const METRIC_GLYPHS = "|ÉqÅM";
+
 /** Characters any font must carry whatever the texts say: printable ASCII, plus what numbers,
- * percentages, times ("05分09秒") and common full-width punctuation need. */
+ * percentages, times ("05分09秒") and common full-width punctuation need, and the metric glyphs. */
 export const SAFETY_SET =
   Array.from({ length: 0x7f - 0x20 }, (_, k) => String.fromCharCode(0x20 + k)).join("") +
-  "分秒％：，。、；？！“”‘’（）《》【】「」…—～·";
+  "分秒％：，。、；？！“”‘’（）《》【】「」…—～·" +
+  METRIC_GLYPHS;
 
 const WORD = /[\p{L}\p{N}_$]/u;
 // After these a "/" starts a regular expression rather than a division.

@@ -2,9 +2,23 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { create, type Font } from "fontkit";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+
+// PixiJS reads `navigator` when imported; Node 20 has none.
+vi.hoisted(() => {
+  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
+});
+
+import { CanvasTextMetrics } from "pixi.js";
 import { BRUSH, SERIF, shippedFamily } from "../fonts";
-import { charsetOf, type GameCharset, gameCharset, stringsInJson, stringsInSource } from "./collect-text";
+import {
+  charsetOf,
+  type GameCharset,
+  gameCharset,
+  METRIC_GLYPHS,
+  stringsInJson,
+  stringsInSource,
+} from "./collect-text";
 import { labelCharsByFamily } from "./title-text";
 
 const ROOT = join(import.meta.dirname, "../../..");
@@ -114,6 +128,14 @@ describe("shipped fonts", () => {
       expect(readFileSync(file).length).toBeLessThan(24 * 1024);
     },
   );
+
+  // A renderer update that measures on other glyphs would bring back the fallback face's opening.
+  it("carry the glyphs the renderer measures each face on", () => {
+    expect([...METRIC_GLYPHS].sort()).toEqual(
+      [...new Set(CanvasTextMetrics.METRICS_STRING + CanvasTextMetrics.BASELINE_SYMBOL)].sort(),
+    );
+    for (const ch of METRIC_GLYPHS) expect(cs.chars).toContain(ch);
+  });
 
   it.runIf(built)("the check names a character the shipped file lacks", () => {
     const font = create(readFileSync(shippedFile(faces[0]!))) as Font;

@@ -6,16 +6,18 @@ import { ROTATE_NOTE, ROTATE_TITLE } from "../../shell/rotate-screen";
 import { loadingScene } from "../../shell/scenes/loading-scene";
 import { loginScene } from "../../shell/scenes/login-scene";
 import { shippedFamily } from "../fonts";
+import { METRIC_GLYPHS } from "./collect-text";
 
 export const TITLE_SCREENS: readonly NodeDesc[] = [loginScene, loadingScene];
 
 /**
  * Shown by code rather than the screens' descriptions: the loading percentage ("42.50%"), and
- * the request to turn a sideways phone, which may stand over the title before the full faces come.
+ * the request to turn a sideways phone, which may stand over the title before the full faces come;
+ * and the glyphs the renderer measures a face on.
  */
 export const TITLE_EXTRA: Readonly<Record<string, string>> = {
-  VelmoraTitleSerif: `0123456789.%${ROTATE_NOTE}`,
-  VelmoraTitleBrush: ROTATE_TITLE,
+  VelmoraTitleSerif: `0123456789.%${ROTATE_NOTE}${METRIC_GLYPHS}`,
+  VelmoraTitleBrush: `${ROTATE_TITLE}${METRIC_GLYPHS}`,
 };
 
 /** Characters per shipped family, from every label in `screens` (plus `extra`), sorted, once each. */
