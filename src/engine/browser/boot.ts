@@ -6,6 +6,7 @@ import { DirectorEvent } from "../director";
 import { Engine, type Insets } from "../engine";
 import type { LogFn } from "../log-types";
 import { PixiRenderer } from "../render/pixi-renderer";
+import { programWarmUp } from "../render/warm-programs";
 import { BrowserStore } from "../store/kv-store";
 import type { GameSetup } from "../testing/headless";
 import { canvasMeasurer, setTextMeasurer } from "../text-metrics";
@@ -198,13 +199,30 @@ export async function bootBrowser({
   let attached = false;
   let firstFrame: GpuDone | null = null;
 
-  // A picture goes to the GPU as it lands, so a scene's first frame waits on none of them.
-  const upload = (t: Texture): Texture => {
+  // A picture goes to the GPU as it lands, so a scene's first frame waits on none of them; one
+  // per task, as the title's land together and sending them took one long task. A frame that
+  // needs one still queued sends it itself.
+  const toSend: Texture[] = [];
+  let sending = false;
+  const sendOne = (t: Texture) => {
+    if (t.source.destroyed) return;
     try {
       (pixi as { texture?: { initSource?(s: Texture["source"]): void } }).texture?.initSource?.(t.source);
     } catch (e) {
       eng.log("warn", `picture not sent to the GPU ahead of its frame (${(e as Error)?.message ?? e})`);
     }
+  };
+  const sendQueued = async () => {
+    sending = true;
+    for (let t = toSend.shift(); t; t = toSend.shift()) {
+      sendOne(t);
+      await nextTask();
+    }
+    sending = false;
+  };
+  const upload = (t: Texture): Texture => {
+    toSend.push(t);
+    if (!sending) void sendQueued();
     return t;
   };
   toGpu = (t) => void upload(t);
@@ -327,6 +345,12 @@ export async function bootBrowser({
 
   const loop: LoopControl = { held: false, onScreen: false };
   if (debugRequested(location.search)) window.velmora = debugApi(eng, canvas, loop);
+
+  // The drawing program is built ahead of the first frame, in tasks of its own.
+  for (const step of programWarmUp(pixi)) {
+    await nextTask();
+    guarded("program warm-up", step);
+  }
 
   // ---- frame loop ----
   let raf = 0;

@@ -1,8 +1,18 @@
 // Imports nothing: the page's first script opens the context with it while the rest of the code
 // downloads (and it must stay out of the engine's chunk for that).
 
-/** The extensions Pixi's WebGL 2 renderer switches on as it starts. */
-const RENDERER_EXTENSIONS = [
+/**
+ * Of the extensions Pixi's WebGL 2 renderer asks for as it starts, those the game draws with:
+ * losing the context on the way out, and the provoking-vertex convention Pixi sets (without it
+ * some GPUs' drivers emulate the other at a cost per draw).
+ */
+const USED_EXTENSIONS = ["WEBGL_lose_context", "WEBGL_provoking_vertex"];
+/**
+ * Those it asks for and the game never uses: compressed and float textures, anisotropic
+ * filtering. Each is a wait on the GPU process (about 2 ms here, a dozen in all), so the game's
+ * context answers that it has none of them.
+ */
+export const UNUSED_EXTENSIONS: ReadonlySet<string> = new Set([
   "EXT_texture_filter_anisotropic",
   "OES_texture_float_linear",
   "WEBGL_compressed_texture_s3tc",
@@ -15,10 +25,8 @@ const RENDERER_EXTENSIONS = [
   "WEBGL_compressed_texture_astc",
   "EXT_texture_compression_bptc",
   "EXT_texture_compression_rgtc",
-  "WEBGL_lose_context",
   "EXT_color_buffer_float",
-  "WEBGL_provoking_vertex",
-];
+]);
 
 /** The game's WebGL 2 context and its canvas. */
 export interface OpenedWebGL {
@@ -47,11 +55,27 @@ export async function openGameWebGL(
   cssSize: { width: number; height: number } | undefined,
   between: () => Promise<void>,
 ): Promise<OpenedWebGL | null> {
-  const opened = openWebGL(true, cssSize);
-  if (!opened || !drawsInSoftware(opened.context)) return opened;
-  opened.context.getExtension("WEBGL_lose_context")?.loseContext();
-  await between();
-  return openWebGL(false, cssSize);
+  let opened = openWebGL(true, cssSize);
+  if (opened && drawsInSoftware(opened.context)) {
+    opened.context.getExtension("WEBGL_lose_context")?.loseContext();
+    await between();
+    opened = openWebGL(false, cssSize);
+  }
+  if (opened) prepareExtensions(opened.context);
+  return opened;
+}
+
+/**
+ * Switches on the extensions the renderer will use (each asks the GPU process and waits for its
+ * answer, once per context: done here, Pixi's start finds them ready), and has the context
+ * answer none for those the game never uses, without asking.
+ */
+export function prepareExtensions(context: WebGL2RenderingContext): void {
+  const supported = new Set(context.getSupportedExtensions() ?? []);
+  for (const name of USED_EXTENSIONS) if (supported.has(name)) context.getExtension(name);
+  const ask = context.getExtension.bind(context) as (name: string) => unknown;
+  (context as { getExtension: (name: string) => unknown }).getExtension = (name: string) =>
+    UNUSED_EXTENSIONS.has(name) ? null : ask(name);
 }
 
 function openWebGL(antialias: boolean, cssSize?: { width: number; height: number }): OpenedWebGL | null {
@@ -71,9 +95,5 @@ function openWebGL(antialias: boolean, cssSize?: { width: number; height: number
     powerPreference: "default",
   });
   if (!context) return null;
-  // Switching an extension on asks the GPU process and waits for its answer, once per context:
-  // done here, Pixi's start finds each one ready. Only those it asks for: all would cost more.
-  const supported = new Set(context.getSupportedExtensions() ?? []);
-  for (const name of RENDERER_EXTENSIONS) if (supported.has(name)) context.getExtension(name);
   return { canvas, context };
 }

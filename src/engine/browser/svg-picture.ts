@@ -1,4 +1,5 @@
 import { ImageSource, Texture } from "pixi.js";
+import { nextTask } from "./next-task";
 import { wholePixelRatio } from "./picture-scale";
 
 /**
@@ -10,6 +11,8 @@ export async function svgTexture(svg: string, resolution: number, label = "svg")
   // A data url, not a blob: the page's content policy lets pictures come from data urls.
   image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
   await image.decode();
+  // Pictures decoded together finish together: each drawn in a task of its own.
+  await nextTask();
   const { width, height } = image;
   if (!(width > 0 && height > 0)) throw new Error(`picture [${label}] has no size`);
   resolution = wholePixelRatio(width, height, resolution);
