@@ -2,6 +2,8 @@
 // Prints the four scores and the paint and blocking-time figures; fails below the bars.
 // Usage: npm run lighthouse [-- --reuse] [-- --runs=3] [-- --json=report.json]
 //        [-- --gate=accessibility,best-practices,seo] (the categories whose bar fails the run; default all)
+//        [-- --warmup] (one run first that is printed but not counted: the first browser started
+//        after a long test run reads several points low, as its disk and font caches are cold)
 import { spawnSync } from "node:child_process";
 import { existsSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -85,6 +87,14 @@ async function main() {
   const server = await startServer(dist, 0);
   const reports = [];
   try {
+    if (process.argv.includes("--warmup")) {
+      const lhr = await runOnce(server.url, chromePath);
+      console.log(
+        `warm-up run (not counted): ${Object.keys(BARS)
+          .map((id) => score(lhr, id) ?? "none")
+          .join(" / ")}, ${FIGURES.map((id) => lhr.audits[id]?.displayValue ?? "none").join(", ")}`,
+      );
+    }
     for (let i = 0; i < runs; i++) {
       const lhr = await runOnce(server.url, chromePath);
       reports.push(lhr);
