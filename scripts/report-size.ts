@@ -31,9 +31,10 @@ const resFile = (path: string) => {
 // the title's pictures and the bell it rings.
 const html = readFileSync(join(DIST, "index.html"), "utf8");
 const linked = [...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]);
-// Code the title loads: all but the other renderers, the game past the title and the debug scenes.
+// Code the title loads: all but the other renderers, the game past the title (its locations too)
+// and the debug scenes.
 const lazyJs = all.filter(
-  (f) => /^assets\/.*\.js$/.test(f) && !/WebGPU|CanvasRenderer|game-rest|gallery|engine-demo/.test(f),
+  (f) => /^assets\/.*\.js$/.test(f) && !/WebGPU|CanvasRenderer|game-rest|\/maps-|gallery|engine-demo/.test(f),
 );
 const pictures = [...collectFrames(loginScene)].map((f) => {
   const a = frameRefAsset(f);

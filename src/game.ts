@@ -19,11 +19,14 @@ export function registerTitle(engine: Engine): void {
   registerScene(engine, "login", loginScene, false);
   registerScene(engine, "loading", loadingScene, false);
   os.setRestLoader(() =>
-    import("./game-rest").then(
-      async (m) => {
-        // Its code's evaluation and its registration: two tasks, not one twice as long.
+    // Two downloads side by side, each evaluated as it lands, and the registration in tasks of
+    // their own: as one, the rest's evaluation alone was a long task on a slow phone.
+    Promise.all([import("./game-rest"), import("./maps")]).then(
+      async ([rest, maps]) => {
         await nextTask();
-        m.registerRest(engine);
+        rest.registerRest(engine);
+        await nextTask();
+        maps.registerMaps(engine);
       },
       (e: unknown) => {
         engine.log("error", `the game's code failed to load: ${(e as Error)?.message ?? e}`);

@@ -12,6 +12,7 @@ import { type HeadlessGame, startHeadlessGame } from "../src/engine/testing/head
 import { velmora } from "../src/game";
 // The game fetches its part past the title on the fly; a test loads it with the file, not on its clock.
 import "../src/game-rest";
+import "../src/maps";
 import type { Bag } from "../src/inventory/bag";
 import { BAG_CAPACITY, type BagManager, type BagSlot } from "../src/inventory/bag-manager";
 import { Item } from "../src/inventory/item";

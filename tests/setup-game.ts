@@ -8,5 +8,7 @@ export const RES_ROOT = fileURLToPath(new URL("../public/res", import.meta.url))
 setDefaultResRoot(RES_ROOT);
 // (The game fetches its part past the title on the fly; both come in at once here.)
 setDefaultGameSetup(() =>
-  Promise.all([import("../src/game"), import("../src/game-rest")]).then(([m]) => m.velmora),
+  Promise.all([import("../src/game"), import("../src/game-rest"), import("../src/maps")]).then(
+    ([m]) => m.velmora,
+  ),
 );

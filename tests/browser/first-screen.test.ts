@@ -65,7 +65,7 @@ describe("the first screen on a phone", () => {
     // The full faces and the game past the title follow once it is up: its canvas in the page
     // (which the taps' look-up above sees a frame later at most).
     expect(seen.upAt).toBeLessThanOrEqual(seen.titleAt);
-    for (const later of [/\/brush\.woff2$/, /\/serif\.woff2$/, /\/assets\/game-rest-/]) {
+    for (const later of [/\/brush\.woff2$/, /\/serif\.woff2$/, /\/assets\/game-rest-/, /\/assets\/maps-/]) {
       expect(started(later).length, String(later)).toBeGreaterThan(0);
       expect(Math.min(...started(later)), String(later)).toBeGreaterThan(seen.upAt);
     }

@@ -6,6 +6,7 @@ import { startHeadlessGame } from "../../src/engine/testing/headless";
 import { velmora } from "../../src/game";
 // The game fetches its part past the title on the fly; a test loads it with the file, not on its clock.
 import "../../src/game-rest";
+import "../../src/maps";
 import { loadPrefabList, needLoadAudio } from "../../src/services/zandro";
 import { RES_ROOT } from "../setup-game";
 

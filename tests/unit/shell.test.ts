@@ -6,6 +6,7 @@ import { type HeadlessGame, startHeadlessGame } from "../../src/engine/testing/h
 import { registerTitle, velmora } from "../../src/game";
 // The game fetches its part past the title on the fly; a test loads it with the file, not on its clock.
 import { registerRest } from "../../src/game-rest";
+import { registerMaps } from "../../src/maps";
 import { os } from "../../src/services/hub";
 import { PanelBase, ViewEvent } from "../../src/shell/base";
 import { rpc } from "../live-rpc";
@@ -120,6 +121,7 @@ describe("from the title screen into the main scene", () => {
           os.setRestLoader(async () => {
             if (++asked === 1) throw new Error("offline");
             registerRest(engine);
+            registerMaps(engine);
           });
         },
       },
