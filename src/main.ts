@@ -1,6 +1,5 @@
 // The page's first script: small, so it runs while the game's code is still downloading, and
 // spends that wait on what would otherwise hold up the title once the code is in.
-import { warmTextBreaking } from "./assets/font-warm";
 import { openGameWebGL } from "./engine/browser/early-gl";
 import { nextTask } from "./engine/browser/next-task";
 // Styles come from files the page links: the content policy allows no inline style. All three
@@ -29,8 +28,6 @@ afterFirstPaint(async () => {
     { width: app?.clientWidth ?? innerWidth, height: app?.clientHeight ?? innerHeight },
     nextTask,
   );
-  await nextTask();
-  warmTextBreaking();
   import("./start")
     // The code's evaluation is one long task already; the start is another.
     .then(async (m) => {

@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -37,6 +37,16 @@ describe("PixiJS's browser start, cut to what the game draws with", () => {
     >;
     for (const name of ["WebGPURenderer", "CanvasRenderer"])
       expect(() => new mod[name]!(), name).toThrow("only WebGL is part of this build");
+  });
+
+  it("has PixiJS's text measuring split by code point, and fails the build where it cannot", () => {
+    const metrics = join(pixiLib, "lib", "scene", "text", "canvas", "CanvasTextMetrics.mjs");
+    const hook = pixiBrowserPlugin().transform as (code: string, id: string) => { code: string } | null;
+    const got = hook(readFileSync(metrics, "utf8"), metrics);
+    expect(got?.code).not.toContain("Intl?.Segmenter");
+    expect(got?.code).toContain("return (s) => [...s];");
+    expect(() => hook("export const x = 1;", metrics)).toThrow("to turn off");
+    expect(hook("typeof Intl?.Segmenter", join(pixiLib, "lib", "index.mjs"))).toBeNull();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { CanvasTextMetrics } from "pixi.js";
 import { BRUSH, SERIF, shippedFamily } from "../fonts";
 import {
   charsetOf,
+  collectGameText,
   type GameCharset,
   gameCharset,
   METRIC_GLYPHS,
@@ -135,6 +136,17 @@ describe("shipped fonts", () => {
       [...new Set(CanvasTextMetrics.METRICS_STRING + CanvasTextMetrics.BASELINE_SYMBOL)].sort(),
     );
     for (const ch of METRIC_GLYPHS) expect(cs.chars).toContain(ch);
+  });
+
+  // The renderer splits text by code point (no segmenter is made): a character that joins its
+  // neighbour (an accent, an emoji's modifier) would be split from it.
+  it("hold no character that joins its neighbour", () => {
+    const segmenter = new Intl.Segmenter();
+    const joined = collectGameText(ROOT)
+      .map(({ text, where }) => ({ text: text.replace(/\r\n/g, "\n"), where }))
+      .filter(({ text }) => [...segmenter.segment(text)].length !== [...text].length)
+      .map(({ text, where }) => `${where}: ${JSON.stringify(text)}`);
+    expect(joined).toEqual([]);
   });
 
   it.runIf(built)("the check names a character the shipped file lacks", () => {
