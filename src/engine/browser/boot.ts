@@ -214,11 +214,14 @@ export async function bootBrowser({
   };
   const sendQueued = async () => {
     sending = true;
-    for (let t = toSend.shift(); t; t = toSend.shift()) {
-      sendOne(t);
-      await nextTask();
+    try {
+      for (let t = toSend.shift(); t; t = toSend.shift()) {
+        sendOne(t);
+        await nextTask();
+      }
+    } finally {
+      sending = false;
     }
-    sending = false;
   };
   const upload = (t: Texture): Texture => {
     toSend.push(t);
@@ -417,6 +420,7 @@ export async function bootBrowser({
     renderer,
     destroy() {
       stopped = true;
+      toSend.length = 0;
       cancelAnimationFrame(raf);
       for (const c of cleanups.splice(0)) c();
       eng.destroy();
