@@ -1,6 +1,7 @@
 import { fontsReady, fullFontsReady } from "./assets/fonts";
 import { bootBrowser, NO_WEBGL } from "./engine/browser/boot";
 import type { OpenedWebGL } from "./engine/browser/early-gl";
+import { nextTask } from "./engine/browser/next-task";
 import { DirectorEvent } from "./engine/director";
 import type { Engine } from "./engine/engine";
 import { loadRest, registerTitle, velmora } from "./game";
@@ -76,6 +77,8 @@ export function start(webgl: OpenedWebGL | null): void {
     },
   })
     .then(async ({ engine }) => {
+      // A task apart from the start's last step: it lays out the page's notice once.
+      await nextTask();
       installRotateScreen(engine);
       // The browser tests' route player reads the game through this; players never download it.
       const dbg = window.velmora;

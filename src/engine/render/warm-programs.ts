@@ -3,8 +3,9 @@ import { Container, Graphics, type Renderer, RenderTexture, Sprite, Texture } fr
 /**
  * Draws a pixel's worth of picture and shape into a throwaway target, so Pixi builds and links
  * the program pictures and shapes are drawn with now, not inside the first frame: linking waits
- * on the GPU process (13 ms here), and the frame has its own work. In two steps, each meant for
- * a task of its own: first an empty draw (Pixi readies its first target), then the program.
+ * on the GPU process (13 ms here), and the frame has its own work. In steps, each meant for a
+ * task of its own: an empty draw (Pixi readies its first target and builds its batcher, whose
+ * program text every batcher shares); the draw that links the program; the clearing up.
  */
 export function programWarmUp(pixi: Renderer): (() => void)[] {
   const target = RenderTexture.create({ width: 1, height: 1 });
@@ -14,12 +15,11 @@ export function programWarmUp(pixi: Renderer): (() => void)[] {
     draw,
     () => {
       stage.addChild(new Sprite(Texture.WHITE), new Graphics().rect(0, 0, 1, 1).fill(0xffffff));
-      try {
-        draw();
-      } finally {
-        stage.destroy({ children: true });
-        target.destroy(true);
-      }
+      draw();
+    },
+    () => {
+      stage.destroy({ children: true });
+      target.destroy(true);
     },
   ];
 }
