@@ -119,14 +119,33 @@ export async function bootBrowser({
     }
   };
 
-  // Pictures that land before the renderer is up wait for it here.
-  const landed: Texture[] = [];
-  let toGpu = (t: Texture) => void landed.push(t);
+  // A picture goes to the GPU as it lands, so a scene's first frame waits on none of them; one
+  // per task, as the title's land together and sending them took one long task. Those that land
+  // before the renderer is up wait for it; a frame that needs one still queued sends it itself.
+  const toSend: Texture[] = [];
+  let sendOne: ((t: Texture) => void) | null = null;
+  let sending = false;
+  const sendQueued = async () => {
+    sending = true;
+    try {
+      for (let t = toSend.shift(); t && sendOne; t = toSend.shift()) {
+        sendOne(t);
+        await nextTask();
+      }
+    } finally {
+      sending = false;
+    }
+  };
+  const upload = (t: Texture): Texture => {
+    toSend.push(t);
+    if (sendOne && !sending) void sendQueued();
+    return t;
+  };
   const assets = new BrowserAssets({
     log,
     base: resBase ? new URL(resBase, document.baseURI).href : undefined,
     pixelRatio: () => (engine ? engine.fit.scaleX * density() : 1),
-    onPicture: (t) => toGpu(t),
+    onPicture: upload,
   });
   const store = new BrowserStore(log);
   const eng = new Engine({
@@ -199,12 +218,7 @@ export async function bootBrowser({
   let attached = false;
   let firstFrame: GpuDone | null = null;
 
-  // A picture goes to the GPU as it lands, so a scene's first frame waits on none of them; one
-  // per task, as the title's land together and sending them took one long task. A frame that
-  // needs one still queued sends it itself.
-  const toSend: Texture[] = [];
-  let sending = false;
-  const sendOne = (t: Texture) => {
+  sendOne = (t: Texture) => {
     if (t.source.destroyed) return;
     try {
       (pixi as { texture?: { initSource?(s: Texture["source"]): void } }).texture?.initSource?.(t.source);
@@ -212,24 +226,7 @@ export async function bootBrowser({
       eng.log("warn", `picture not sent to the GPU ahead of its frame (${(e as Error)?.message ?? e})`);
     }
   };
-  const sendQueued = async () => {
-    sending = true;
-    try {
-      for (let t = toSend.shift(); t; t = toSend.shift()) {
-        sendOne(t);
-        await nextTask();
-      }
-    } finally {
-      sending = false;
-    }
-  };
-  const upload = (t: Texture): Texture => {
-    toSend.push(t);
-    if (!sending) void sendQueued();
-    return t;
-  };
-  toGpu = (t) => void upload(t);
-  for (const t of landed.splice(0)) upload(t);
+  if (!sending) void sendQueued();
   const renderer = new PixiRenderer(pixi, {
     background: BACKGROUND,
     surround: true,
@@ -421,6 +418,7 @@ export async function bootBrowser({
     destroy() {
       stopped = true;
       toSend.length = 0;
+      sendOne = null;
       cancelAnimationFrame(raf);
       for (const c of cleanups.splice(0)) c();
       eng.destroy();
